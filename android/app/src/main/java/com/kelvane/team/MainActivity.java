@@ -1,0 +1,5 @@
+package com.kelvane.team;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,41 @@
+// Performance budgets, reported (never asserted by a timed test). Run `npm run bench`.
+import { fileURLToPath } from 'node:url'
+import { kb, readManifest, readModuleMap, sizeOf, startupSet } from './bundle'
+
+const distDir = fileURLToPath(new URL('../dist', import.meta.url))
+const ENTRY_PAGE = 'src/pages/Guide/guide.vue'
+const budgets = { startupJs: 90 * 1024, startupCss: 40 * 1024 }
+
+function row(label: string, value: string, note = ''): void {
+  console.log(`  ${label.padEnd(44)} ${value.padStart(10)}  ${note}`)
+}
+
+function sizes(): boolean {
+  const manifest = readManifest(distDir)
+  const modules = readModuleMap(distDir)
+  const startup = startupSet(distDir, manifest, ENTRY_PAGE)
+  const js = startup.js.reduce((n, f) => n + f.gzip, 0)
+  const css = startup.css.reduce((n, f) => n + f.gzip, 0)
+  const startupModules = startup.js.flatMap(f => modules[f.file] ?? [])
+  const chart = startupModules.filter(m => /node_modules\/(?:echarts|zrender)\//.test(m))
+  const otherPages = [...new Set(startupModules.filter(m => m.startsWith('src/pages/') && !m.startsWith(ENTRY_PAGE)))]
+
+  console.log('Start-up (entry + entry page, gzip):')
+  for (const f of [...startup.js, ...startup.css]) row(f.file, kb(f.gzip))
+  row('JS total', kb(js), js <= budgets.startupJs ? `within ${kb(budgets.startupJs)}` : `OVER ${kb(budgets.startupJs)}`)
+  row('CSS total', kb(css), css <= budgets.startupCss ? `within ${kb(budgets.startupCss)}` : `OVER ${kb(budgets.startupCss)}`)
+  row('chart library in start-up', chart.length ? 'YES' : 'no', chart.length ? chart[0]! : '')
+  row('other pages in start-up', otherPages.length ? String(otherPages.length) : 'none', otherPages.join(', '))
+
+  console.log('\nLazy chunks (gzip):')
+  const lazy = Object.entries(manifest)
+    .filter(([key, c]) => !startup.chunks.includes(key) && c.file.endsWith('.js'))
+    .map(([key, c]) => ({ key, ...sizeOf(distDir, c.file), chart: (modules[c.file] ?? []).some(m => m.includes('node_modules/echarts/')) }))
+    .sort((a, b) => b.gzip - a.gzip)
+  for (const c of lazy) row(c.key.replace(/^src\//, ''), kb(c.gzip), c.chart ? '(chart library)' : '')
+  return js <= budgets.startupJs && css <= budgets.startupCss && !chart.length && !otherPages.length
+}
+
+const ok = sizes()
+console.log(ok ? '\nBudgets: met' : '\nBudgets: NOT met')
+process.exitCode = ok ? 0 : 1

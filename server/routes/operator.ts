@@ -1,0 +1,3 @@
+import type { AreaRoutes } from '../app'
+
+export const operatorRoutes: AreaRoutes = () => {}

@@ -1,0 +1,17 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import SimpleNetwork from './components/simple-network/simple-network.vue'
+import { installPlatform, platform } from './platform'
+import { createDevicePlatform } from './platform/capacitor'
+
+async function main(): Promise<void> {
+  installPlatform(createDevicePlatform())
+  // Storage reads are synchronous everywhere else: fill the mirror before anything mounts.
+  await platform.storage.load().catch(() => {})
+  const app = createApp(App)
+  // Registered for every page; templates place it as <plus-network>.
+  app.component('PlusNetwork', SimpleNetwork)
+  app.mount('#app')
+}
+
+void main()

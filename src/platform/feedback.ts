@@ -1,0 +1,68 @@
+export interface DialogOptions {
+  title: string
+  content: string
+  confirmText: string
+  confirmColor?: string
+  /** Without a cancel text the dialog has only its confirm button. */
+  cancelText?: string
+}
+
+export interface ToastOptions {
+  title: string
+  icon: 'success' | 'none'
+  duration: number
+}
+
+export interface Feedback {
+  /** Resolves true when the user confirms, false otherwise. */
+  dialog: (options: DialogOptions) => Promise<boolean>
+  toast: (options: ToastOptions) => void
+  /** Full-screen viewer over the addresses, opened at `index`. */
+  previewImages: (urls: string[], index: number) => void
+}
+
+// Vant's dialog, toast and viewer load with their styles the first time one is needed, so
+// start-up does not carry them.
+const vant = () => import('./vantFeedback')
+
+export function createVantFeedback(): Feedback {
+  return {
+    async dialog(options) {
+      return (await vant()).dialog(options)
+    },
+    toast(options) {
+      void vant().then(m => m.toast(options))
+    },
+    previewImages(urls, index) {
+      void vant().then(m => m.previewImages(urls, index))
+    },
+  }
+}
+
+export interface FakeFeedback extends Feedback {
+  dialogs: DialogOptions[]
+  toasts: ToastOptions[]
+  previews: Array<{ urls: string[], index: number }>
+  /** The answer the next dialogs get. */
+  answer: boolean
+}
+
+export function createFakeFeedback(): FakeFeedback {
+  const fake: FakeFeedback = {
+    dialogs: [],
+    toasts: [],
+    previews: [],
+    answer: true,
+    async dialog(options) {
+      fake.dialogs.push(options)
+      return fake.answer
+    },
+    toast(options) {
+      fake.toasts.push(options)
+    },
+    previewImages(urls, index) {
+      fake.previews.push({ urls, index })
+    },
+  }
+  return fake
+}

@@ -1,0 +1,84 @@
+import { isTabRoute } from '@/app.config'
+import type { PageInstance, Runtime } from './stack'
+import { pageUrl } from './url'
+
+/** "#/route?query" of a page, as the address bar shows it. */
+export function addressOf(page: PageInstance): string {
+  return `#/${pageUrl(page.route, page.query)}`
+}
+
+/** The page address in a location hash, or undefined when the hash names none. */
+export function urlFromHash(hash: string): string | undefined {
+  const url = hash.replace(/^#\/?/, '')
+  return url || undefined
+}
+
+interface Marker {
+  kelvane: 'base' | 'top'
+}
+
+function isMarker(state: unknown): state is Marker {
+  return typeof state === 'object' && state !== null && 'kelvane' in state
+}
+
+/**
+ * Mirrors the top page in the address bar and turns the browser's back into `navigateBack`.
+ *
+ * The browser history holds at most two entries of ours: a base and, while there is a page to
+ * go back to, a "top" entry above it. Going back lands on the base, which we answer with
+ * `navigateBack` and, if pages remain, a fresh top entry. A hash typed or set from outside
+ * (a new entry without our marker) opens that page above the current one.
+ */
+export function syncAddress(runtime: Runtime, win: Window = window): () => void {
+  let armed = false
+
+  function write(top: PageInstance): void {
+    const address = addressOf(top)
+    const canGoBack = runtime.stack.value.length > 1
+    if (canGoBack && !armed) {
+      win.history.replaceState({ kelvane: 'base' } satisfies Marker, '', address)
+      win.history.pushState({ kelvane: 'top' } satisfies Marker, '', address)
+      armed = true
+    }
+    else {
+      win.history.replaceState({ kelvane: armed ? 'top' : 'base' } satisfies Marker, '', address)
+    }
+  }
+
+  function onPop(event: PopStateEvent): void {
+    if (isMarker(event.state)) {
+      if (event.state.kelvane === 'base')
+        armed = false
+      void runtime.navigateBack().then((changed) => {
+        // Nothing to close: put the address back on the page that stays.
+        const top = runtime.topPage()
+        if (!changed && top)
+          write(top)
+      })
+    }
+  }
+
+  function onHashChange(): void {
+    if (isMarker(win.history.state))
+      return
+    const url = urlFromHash(win.location.hash)
+    const top = runtime.topPage()
+    if (!url || (top && `#/${url}` === addressOf(top)))
+      return
+    const route = url.split('?')[0] ?? ''
+    void (isTabRoute(route) ? runtime.switchTab(route) : runtime.navigateTo(url)).then((changed) => {
+      const now = runtime.topPage()
+      if (!changed && now)
+        write(now)
+    })
+  }
+
+  const stop = runtime.onChange(write)
+  win.addEventListener('popstate', onPop)
+  win.addEventListener('hashchange', onHashChange)
+  return () => {
+    stop()
+    win.removeEventListener('popstate', onPop)
+    win.removeEventListener('hashchange', onHashChange)
+  }
+}

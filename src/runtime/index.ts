@@ -1,0 +1,34 @@
+import { appIdentity, pages } from '@/app.config'
+import type { Runtime } from './stack'
+import { createRuntime } from './stack'
+
+let active: Runtime = createRuntime({ pages, entryPage: appIdentity.entryPage })
+
+/** The runtime in use; tests install one of their own. */
+export function useRuntime(): Runtime {
+  return active
+}
+
+export function installRuntime(runtime: Runtime): Runtime {
+  active = runtime
+  return runtime
+}
+
+/** Opens a page above the current one; the page below stays alive. */
+export const navigateTo = (url: string) => active.navigateTo(url)
+/** Closes the top page. */
+export const navigateBack = () => active.navigateBack()
+/** Replaces the top page. */
+export const redirectTo = (url: string) => active.redirectTo(url)
+/** Closes every page above the tab frame and shows that tab. */
+export const switchTab = (route: string) => active.switchTab(route)
+/** Closes every page, tab pages included, and opens `url` alone. */
+export const reLaunch = (url: string) => active.reLaunch(url)
+
+export { emit, eventBus } from './events'
+export type { AppEventName } from './events'
+export { onHide, onLoad, onShow, onUnload, usePage, usePageListeners } from './lifecycle'
+export { createRuntime } from './stack'
+export type { PageInstance, Runtime, StackEntry } from './stack'
+export { pageUrl } from './url'
+export type { PageQuery } from './url'

@@ -1,0 +1,10 @@
+/** The body of every reply, after a guard has looked at it. */
+export interface ResponseEnvelope {
+  /** The reply's code as a number; undefined when the body has none (a failure). */
+  code: number | undefined
+  message: string
+  data: unknown
+}
+
+/** Parameters of a reading request or a form: a flat set of names with numbers or texts. */
+export type RequestParams = Record<string, string | number | undefined>

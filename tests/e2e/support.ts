@@ -1,0 +1,147 @@
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { chromium } from 'playwright-core'
+import type { StandIn, StandInOptions } from '../../server/app'
+import { createServer } from '../../server/app'
+import { SAMPLE_PASSWORD } from '../../server/fixtures/accounts'
+
+export const distDir = fileURLToPath(new URL('../../dist', import.meta.url))
+
+/** Chromium from CHROME_PATH, or the one on PATH (Debian's package). */
+export function chromiumPath(): string {
+  const configured = process.env.CHROME_PATH
+  if (configured && existsSync(configured))
+    return configured
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (found)
+        return found
+    }
+    catch {
+      // not installed under this name
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s chromium or set CHROME_PATH')
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+/** Storage keys as the web builds of the storage plugins write them. */
+const PREFERENCES_PREFIX = 'CapacitorStorage.'
+const TOKEN_ENTRY = 'capacitor-storage_token'
+
+export interface OpenOptions {
+  server?: StandInOptions
+  /** Local storage values to find at start (JSON values by key). */
+  stored?: Record<string, unknown>
+  /** A token to find in credential storage at start. */
+  token?: string
+  /** Opens this route ("pages/TabBar/Merchant/Merchant") in place of the entry page. */
+  route?: string
+  /** Records what the app asks the system to open (window.open). */
+  recordOpenedUrls?: boolean
+  /**
+   * Starts already signed in as this account: the token and the sign-in values are in storage,
+   * as a sign-in in an earlier run left them.
+   */
+  signedInAs?: string
+}
+
+export interface AppSession {
+  server: StandIn
+  context: BrowserContext
+  page: Page
+  /** Every local storage value and the token, as the app sees them now. */
+  storage: () => Promise<{ token: string | undefined, values: Record<string, unknown> }>
+  /** Addresses the app asked the system to open. */
+  openedUrls: () => Promise<string[]>
+  close: () => Promise<void>
+}
+
+/** A phone-sized context (375 × 812, touch, scale 2) on the app served by a fresh stand-in. */
+export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppSession> {
+  const server = await createServer({ distDir, ...options.server })
+  if (options.signedInAs) {
+    const { token, stored } = await signedInValues(server, options.signedInAs)
+    options = { ...options, token, stored: { guideshow: true, ...stored, ...options.stored } }
+  }
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+  })
+  const seed: Record<string, string> = {}
+  for (const [key, value] of Object.entries(options.stored ?? {}))
+    seed[PREFERENCES_PREFIX + key] = JSON.stringify(value)
+  if (options.token !== undefined)
+    seed[TOKEN_ENTRY] = JSON.stringify(options.token)
+  await context.addInitScript(({ entries, record }) => {
+    if (!sessionStorage.getItem('kelvane-seeded')) {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+      sessionStorage.setItem('kelvane-seeded', '1')
+    }
+    if (record) {
+      const opened: string[] = []
+      ;(window as unknown as { __opened: string[] }).__opened = opened
+      window.open = (url?: string | URL) => {
+        opened.push(String(url))
+        return null
+      }
+    }
+  }, { entries: seed, record: options.recordOpenedUrls ?? false })
+  const page = await context.newPage()
+  await page.goto(`${server.url}/${options.route ? `#/${options.route}` : ''}`)
+  return {
+    server,
+    context,
+    page,
+    storage: () => page.evaluate(([prefix, tokenEntry]) => {
+      const values: Record<string, unknown> = {}
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i)!
+        if (key.startsWith(prefix))
+          values[key.slice(prefix.length)] = JSON.parse(localStorage.getItem(key)!)
+      }
+      const raw = localStorage.getItem(tokenEntry)
+      return { token: raw === null ? undefined : JSON.parse(raw) as string, values }
+    }, [PREFERENCES_PREFIX, TOKEN_ENTRY] as const),
+    openedUrls: () => page.evaluate(() => (window as unknown as { __opened?: string[] }).__opened ?? []),
+    async close() {
+      await context.close()
+      await server.close()
+    },
+  }
+}
+
+/** Signs in through the stand-in's API and returns what the sign-in page would have stored. */
+export async function signedInValues(server: StandIn, username: string): Promise<{ token: string, stored: Record<string, unknown> }> {
+  const reply = await fetch(`${server.url}/team/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    body: new URLSearchParams({ username, password: SAMPLE_PASSWORD }).toString(),
+  })
+  const { data } = await reply.json() as { data: Record<string, unknown> }
+  const { token, ...profile } = data
+  return { token: String(token), stored: { ...profile, sortType: 1 } }
+}
+
+/** The route the app shows on top, from the address bar. */
+export async function currentRoute(page: Page): Promise<string> {
+  return page.evaluate(() => decodeURIComponent(location.hash.replace(/^#\//, '')))
+}
+
+/** The routes of every page layer alive, bottom first, with the shown one marked "*". */
+export async function pageLayers(page: Page): Promise<string[]> {
+  return page.locator('section.page-layer').evaluateAll(els => els.map(el =>
+    `${el.getAttribute('data-route')}${getComputedStyle(el).visibility === 'visible' ? '*' : ''}`))
+}
