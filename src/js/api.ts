@@ -153,3 +153,21 @@ export function handleExpiredSignIn(): Promise<void> {
   })
   return expiring
 }
+
+/** A list page's view of a reply: the data of a success, or an empty page for any failure code. */
+export type ListReply = { kind: 'rows', data: unknown } | { kind: 'empty' } | { kind: 'expired' }
+
+/**
+ * Judges the reply to a list request: code 0 gives its data, 10000 starts the expired sign-in
+ * handling (the list is told nothing), any other code is an empty page.
+ */
+export function readListReply(reply: HttpReply): ListReply {
+  const env = envelope(reply)
+  if (isSuccess(env))
+    return { kind: 'rows', data: env.data }
+  if (isSignInExpired(env)) {
+    void handleExpiredSignIn()
+    return { kind: 'expired' }
+  }
+  return { kind: 'empty' }
+}

@@ -6,6 +6,7 @@ import { chromium } from 'playwright-core'
 import type { StandIn, StandInOptions } from '../../server/app'
 import { createServer } from '../../server/app'
 import { SAMPLE_PASSWORD } from '../../server/fixtures/accounts'
+import { regionValues } from '../../src/pages/Login/region'
 
 export const distDir = fileURLToPath(new URL('../../dist', import.meta.url))
 
@@ -132,7 +133,8 @@ export async function signedInValues(server: StandIn, username: string): Promise
   })
   const { data } = await reply.json() as { data: Record<string, unknown> }
   const { token, ...profile } = data
-  return { token: String(token), stored: { ...profile, sortType: 1 } }
+  const region = await fetch(`${server.url}/team/t/user/region`, { headers: { token: String(token) } }).then(r => r.json()) as { data: unknown }
+  return { token: String(token), stored: { ...profile, sortType: 1, ...regionValues(region.data) } }
 }
 
 /** The route the app shows on top, from the address bar. */
