@@ -27,7 +27,33 @@ const offline: Picture = {
     linearGradient('disc', [[0, '#F3F8FC'], [1, '#E1ECF6']], 'vertical')),
 }
 
+// A wide button face in the app's blue; pages lay their white text over it.
+function buttonFace(path: string, width: number, height: number): Picture {
+  return {
+    path,
+    width,
+    height,
+    svg: svg(width, height,
+      `${rect(0, 0, width, height, 'url(#face)', height / 2)}${rect(height / 4, 4, width - height / 2, height * 0.36, '#FFFFFF', height * 0.18, 'opacity="0.14"')}`,
+      linearGradient('face', [[0, '#2BC8FA'], [1, colours.brandDeep]])),
+  }
+}
+
+// The card ground of the merchant and operator lists: white, a faint blue wash at the right.
+const cardGround: Picture = {
+  path: 'static/OperatorImg/tongjibeijingtu.png',
+  width: 690,
+  height: 300,
+  svg: svg(690, 300,
+    `<g clip-path="url(#card)">${rect(0, 0, 690, 300, 'url(#wash)')}${
+      circle(640, 40, 120, '#E8F6FD', 'opacity="0.7"')}${circle(690, 250, 90, '#EEF8FE', 'opacity="0.8"')}</g>`,
+    `${linearGradient('wash', [[0, '#FFFFFF'], [1, '#F1FAFE']])}<clipPath id="card">${rect(0, 0, 690, 300, '#FFFFFF', 24)}</clipPath>`),
+}
+
 export const pictures: Picture[] = [
+  buttonFace('static/LoginImg/dengluBg.png', 640, 96),
+  buttonFace('static/dengluBg.png', 690, 96),
+  cardGround,
   tabIcon('static/TabBarImg/shuju.png', 'chart-column', false),
   tabIcon('static/TabBarImg/shuju2.png', 'chart-column', true),
   tabIcon('static/TabBarImg/tuandui.png', 'users', false),
