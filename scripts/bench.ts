@@ -1,10 +1,12 @@
 // Performance budgets, reported (never asserted by a timed test). Run `npm run bench`.
 import { fileURLToPath } from 'node:url'
+import { createServer } from '../server/app'
 import { kb, readManifest, readModuleMap, sizeOf, startupSet } from './bundle'
+import { audit } from './lighthouse'
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url))
 const ENTRY_PAGE = 'src/pages/Guide/guide.vue'
-const budgets = { startupJs: 90 * 1024, startupCss: 40 * 1024 }
+const budgets = { startupJs: 90 * 1024, startupCss: 40 * 1024, performance: 95 }
 
 function row(label: string, value: string, note = ''): void {
   console.log(`  ${label.padEnd(44)} ${value.padStart(10)}  ${note}`)
@@ -36,6 +38,23 @@ function sizes(): boolean {
   return js <= budgets.startupJs && css <= budgets.startupCss && !chart.length && !otherPages.length
 }
 
-const ok = sizes()
+/** Lighthouse on the entry page (first start, the guide) and on the sign-in page. */
+async function pages(): Promise<boolean> {
+  const server = await createServer({ distDir })
+  try {
+    const results = await audit([`${server.url}/`, `${server.url}/#/pages/Login/login`])
+    console.log('\nLighthouse, mobile, simulated throttling:')
+    for (const r of results) {
+      row(r.url.replace(server.url, ''), String(r.score), r.score >= budgets.performance ? `within ${budgets.performance}` : `UNDER ${budgets.performance}`)
+      for (const [metric, value] of Object.entries(r.metrics)) row(`    ${metric}`, value)
+    }
+    return results.every(r => r.score >= budgets.performance)
+  }
+  finally {
+    await server.close()
+  }
+}
+
+const ok = sizes() && await pages()
 console.log(ok ? '\nBudgets: met' : '\nBudgets: NOT met')
 process.exitCode = ok ? 0 : 1

@@ -1,0 +1,110 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { pages } from '@/app.config'
+import { jsonReply } from '@/platform/http'
+import { useFakePlatform } from '@/platform/fake'
+import type { FakePlatform } from '@/platform/fake'
+import { createRuntime, installRuntime } from '@/runtime'
+import type { Runtime } from '@/runtime'
+import PageStack from '@/runtime/PageStack.vue'
+import { FilterStore } from '@/store/filter'
+
+const profile = { token: 'tok', manageLevel: 11, status: 1, username: 'hangzhou', referrerName: 'r', manageId: 7, ownerName: 'o', ownerPhone: 'p', contactName: 'c', region: '浙江省/杭州市' }
+
+let fakes: FakePlatform
+let runtime: Runtime
+
+async function openSignIn() {
+  runtime = installRuntime(createRuntime({ pages, entryPage: 'pages/Login/login' }))
+  const wrapper = mount(PageStack, { attachTo: document.body })
+  await runtime.start()
+  await flushPromises()
+  return wrapper
+}
+
+/** Lets the switch finish: it loads the tab's chunk before it shows it. */
+async function settle() {
+  await flushPromises()
+  await vi.advanceTimersByTimeAsync(0)
+  await runtime.idle()
+  await flushPromises()
+}
+
+async function signIn(wrapper: Awaited<ReturnType<typeof openSignIn>>) {
+  await wrapper.find('input[name="username"]').setValue('hangzhou')
+  await wrapper.find('input[name="password"]').setValue('123456')
+  await wrapper.find('form').trigger('submit')
+  await flushPromises()
+}
+
+describe('sign-in page', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    fakes = useFakePlatform()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('should keep the values and switch to the first tab once the writes are done and a second has passed', async () => {
+    fakes.http.handle(req => jsonReply(req.url.endsWith('/login')
+      ? { code: 0, message: 'SUCCESS', data: profile }
+      : { code: 0, data: [{ name: 'A', code: 1 }, { name: 'B', code: 2 }] }))
+    const wrapper = await openSignIn()
+    await signIn(wrapper)
+    expect(wrapper.find('.login__button').text()).toBe('登录中...')
+    expect(FilterStore.state.region).toBe('浙江省/杭州市')
+    expect(fakes.storage.log.map(w => w.key).slice(0, 10)).toEqual(['manageLevel', 'sortType', 'status', 'username', 'referrerName', 'manageId', 'ownerName', 'ownerPhone', 'contactName', 'region'])
+    await vi.advanceTimersByTimeAsync(999)
+    expect(runtime.topPage()!.route).toBe('pages/Login/login')
+    await vi.advanceTimersByTimeAsync(1)
+    await settle()
+    expect(runtime.topPage()!.route).toBe('pages/TabBar/Statistic/Statistic')
+    expect(fakes.credentials.token).toBe('tok')
+    expect(fakes.storage.dump()).toMatchObject({ sortType: 1, manageLevel: 11, codeRegion: 2 })
+    expect(fakes.http.sent.find(r => r.url.endsWith('/t/user/region'))!.headers.token).toBe('tok')
+    wrapper.unmount()
+  })
+
+  it('should wait for a slow write before it opens the first tab', async () => {
+    fakes.http.handle(() => jsonReply({ code: 0, message: 'SUCCESS', data: profile }))
+    let releaseWrite!: () => void
+    const slow = new Promise<void>((resolve) => {
+      releaseWrite = resolve
+    })
+    const setToken = fakes.credentials.setToken
+    fakes.credentials.setToken = async (t) => {
+      await slow
+      await setToken(t)
+    }
+    const wrapper = await openSignIn()
+    await signIn(wrapper)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(runtime.topPage()!.route).toBe('pages/Login/login')
+    releaseWrite()
+    await settle()
+    expect(runtime.topPage()!.route).toBe('pages/TabBar/Statistic/Statistic')
+    wrapper.unmount()
+  })
+
+  it.each([
+    { name: 'a refusal shows the server\'s message', reply: { code: 1, message: '账号或密码错误' }, hint: '账号或密码错误' },
+    { name: 'a success without a token is a refusal', reply: { code: 0, message: '登录异常', data: { username: 'x' } }, hint: '登录异常' },
+    { name: 'no reply clears the hint', reply: undefined, hint: '' },
+  ])('$name and leaves the button usable', async ({ reply, hint }) => {
+    fakes.http.handle(() => {
+      if (!reply)
+        throw new Error('offline')
+      return jsonReply(reply)
+    })
+    const wrapper = await openSignIn()
+    await signIn(wrapper)
+    expect(wrapper.find('.login__hint').text()).toBe(hint)
+    expect(wrapper.find('.login__button').attributes('disabled')).toBeUndefined()
+    expect(wrapper.find('.login__button').text()).toBe('登录')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(runtime.topPage()!.route).toBe('pages/Login/login')
+    expect(fakes.credentials.token).toBeUndefined()
+    wrapper.unmount()
+  })
+})
