@@ -81,11 +81,11 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     isMobile: true,
     locale: 'zh-CN',
   })
-  const seed: Record<string, string> = {}
+  const initial: Record<string, string> = {}
   for (const [key, value] of Object.entries(options.stored ?? {}))
-    seed[PREFERENCES_PREFIX + key] = JSON.stringify(value)
+    initial[PREFERENCES_PREFIX + key] = JSON.stringify(value)
   if (options.token !== undefined)
-    seed[TOKEN_ENTRY] = JSON.stringify(options.token)
+    initial[TOKEN_ENTRY] = JSON.stringify(options.token)
   await context.addInitScript(({ entries, record }) => {
     if (!sessionStorage.getItem('kelvane-seeded')) {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
@@ -99,7 +99,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
         return null
       }
     }
-  }, { entries: seed, record: options.recordOpenedUrls ?? false })
+  }, { entries: initial, record: options.recordOpenedUrls ?? false })
   const page = await context.newPage()
   await page.goto(`${server.url}/${options.route ? `#/${options.route}` : ''}`)
   return {
