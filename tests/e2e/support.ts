@@ -54,6 +54,8 @@ export interface OpenOptions {
    * as a sign-in in an earlier run left them.
    */
   signedInAs?: string
+  /** Runs on the new page before the app is loaded (routes to intercept, say). */
+  beforeLoad?: (page: Page) => Promise<void>
 }
 
 export interface AppSession {
@@ -101,6 +103,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     }
   }, { entries: initial, record: options.recordOpenedUrls ?? false })
   const page = await context.newPage()
+  await options.beforeLoad?.(page)
   await page.goto(`${server.url}/${options.route ? `#/${options.route}` : ''}`)
   return {
     server,

@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { AppSession } from './support'
 import { launchBrowser, openApp, pageLayers } from './support'
@@ -52,17 +52,12 @@ describe('forced upgrade at start-up', () => {
     })
   })
 
-  it('shows nothing when the device is offline at start', async () => {
-    const app = await openApp(browser)
-    try {
-      await app.page.route('**/common-api/**', route => route.abort('internetdisconnected'))
-      await app.page.reload()
-      await app.page.waitForTimeout(800)
-      expect(await app.page.locator('.van-dialog').count()).toBe(0)
-      expect(await pageLayers(app.page)).toEqual(['pages/Guide/guide*'])
-    }
-    finally {
-      await app.close()
-    }
+  it('shows nothing when the device is offline at start, and the guide passes on as usual', async () => {
+    const offline = { server: { version: { result: { version: '9.0.0', forceUpgrade: 1 } } }, beforeLoad: (page: Page) => page.route('**/common-api/**', route => route.abort('internetdisconnected')) }
+    await withApp(offline, async ({ page }) => {
+      expect(await pageLayers(page)).toEqual(['pages/Guide/guide*'])
+      await page.locator('[data-route="pages/Login/login"]').waitFor({ timeout: 6000 })
+      expect(await page.locator('.van-dialog').count()).toBe(0)
+    })
   })
 })
