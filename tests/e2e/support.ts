@@ -55,7 +55,7 @@ export interface OpenOptions {
    */
   signedInAs?: string
   /** Runs on the new page before the app is loaded (routes to intercept, say). */
-  beforeLoad?: (page: Page) => Promise<void>
+  beforeLoad?: (page: Page) => Promise<unknown>
 }
 
 export interface AppSession {
