@@ -36,7 +36,10 @@ async function scrollToEnd(page: Page) {
   await page.locator(`section.page-layer[data-route="${MERCHANT}"]`).evaluate(el => el.scrollTo(0, el.scrollHeight))
 }
 
+// Opens the filter above the tab, once the tab is up: a route set while the app is still
+// starting can land beside the start page rather than above it.
 async function openFilter(page: Page) {
+  await page.locator('.merchant-card').first().waitFor()
   await page.evaluate(() => {
     location.hash = '#/pages/TabBar/Merchant/MerchantSelect'
   })
