@@ -12,9 +12,10 @@ export interface FilterState {
   provinceCode: number | string
   cityCode: number | string
   districtCode: number | string
-  provinceCodeText: string
-  cityCodeText: string
-  districtCodeText: string
+  /** Region labels of the merchant filter; the number -1 when it was confirmed without a pick. */
+  provinceCodeText: number | string
+  cityCodeText: number | string
+  districtCodeText: number | string
   /** The merchant filter's region button text, or -1 before anything set it. */
   region: number | string
   effectiveType: number

@@ -1,0 +1,190 @@
+import type { VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { PageConfig } from '@/app.config'
+import SimpleNetwork from '@/components/simple-network/simple-network.vue'
+import type { FakePlatform } from '@/platform/fake'
+import { useFakePlatform } from '@/platform/fake'
+import type { HttpReply, HttpRequest } from '@/platform/http'
+import { jsonReply } from '@/platform/http'
+import { createRuntime, emit, installRuntime } from '@/runtime'
+import type { Runtime } from '@/runtime'
+import PageStack from '@/runtime/PageStack.vue'
+
+const MERCHANT = 'pages/TabBar/Merchant/Merchant'
+const stub = (route: string) => async () => ({ default: defineComponent({ render: () => h('div', route) }) })
+const pages: PageConfig[] = [
+  { route: MERCHANT, title: '', statusBarText: 'white', tab: 3, load: () => import('./Merchant.vue') },
+  ...['pages/TabBar/Merchant/MerchantSelect', 'pages/TabBar/Merchant/MerchantImportDetails', 'pages/Login/login']
+    .map(route => ({ route, title: '', statusBarText: 'black' as const, load: stub(route) })),
+]
+
+const TOTAL = 23
+
+/** The list request's query, as an object. */
+function query(req: HttpRequest): Record<string, string> {
+  return Object.fromEntries(new URL(req.url, 'http://app').searchParams)
+}
+
+/** Replies like the server: rows of page n for a list of 23, named by the round they came in. */
+function serve(fakes: FakePlatform, override?: (q: Record<string, string>) => HttpReply | undefined | Promise<HttpReply | undefined>) {
+  let round = 0
+  fakes.http.handle(async (req) => {
+    round += 1
+    const q = query(req)
+    const own = await override?.(q)
+    if (own)
+      return own
+    const page = Number(q.page)
+    const size = Number(q.size)
+    const list = Array.from({ length: Math.max(0, Math.min(size, TOTAL - (page - 1) * size)) }, (_, i) => ({
+      merchantId: (page - 1) * size + i + 1,
+      name: `r${round}-${(page - 1) * size + i + 1}`,
+      applyStatus: i % 4,
+    }))
+    return jsonReply({ code: 0, data: { total: TOTAL, list } })
+  })
+}
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await flushPromises()
+}
+
+let opened: { runtime: Runtime, wrapper: VueWrapper } | undefined
+
+async function openTab(stored: Record<string, unknown> = { sortType: 1 }): Promise<{ fakes: FakePlatform, runtime: Runtime, wrapper: VueWrapper }> {
+  const fakes = useFakePlatform({ stored, token: 't' })
+  const runtime = installRuntime(createRuntime({ pages, entryPage: MERCHANT }))
+  const wrapper = mount(PageStack, { global: { components: { PlusNetwork: SimpleNetwork } } })
+  opened = { runtime, wrapper }
+  return { fakes, runtime, wrapper }
+}
+
+// happy-dom lays nothing out; put the end of the list far below the screen, so that it loads
+// the next page only when a test asks for it.
+beforeEach(() => {
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ x: 0, y: 5000, top: 5000, left: 0, bottom: 5000, right: 375, width: 375, height: 0, toJSON: () => ({}) })
+})
+
+// Pages listen on the app-wide bus: close them, or they hear the next test's events.
+afterEach(async () => {
+  await opened?.runtime.reLaunch('pages/Login/login')
+  opened?.wrapper.unmount()
+  opened = undefined
+})
+
+const cards = (w: VueWrapper) => w.findAll('.merchant-card__line--name').map(n => n.text())
+const countBar = (w: VueWrapper) => w.find('.merchant__count').text()
+const listRequests = (fakes: FakePlatform) => fakes.http.sent.map(query)
+
+describe('merchant tab', () => {
+  it('should ask for page 1 once, with the stored sort, and count 0 until the reply', async () => {
+    const { fakes, runtime, wrapper } = await openTab({ sortType: 2 })
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => {
+      answer = resolve
+    })
+    serve(fakes, async () => {
+      await held
+      return undefined
+    })
+    await runtime.start(MERCHANT)
+    await settle()
+    expect(countBar(wrapper)).toBe('累计:0条')
+    expect(cards(wrapper)).toEqual([])
+    answer()
+    await settle()
+    expect(listRequests(fakes)).toEqual([{ page: '1', size: '10', sorts: '2' }])
+    expect(cards(wrapper)).toHaveLength(10)
+    expect(countBar(wrapper)).toBe('累计:23条')
+  })
+
+  it('should load page 1 for the filter\'s add with the new sort, and again when shown', async () => {
+    const { fakes, runtime, wrapper } = await openTab()
+    serve(fakes)
+    await runtime.start(MERCHANT)
+    await settle()
+    await runtime.navigateTo('pages/TabBar/Merchant/MerchantSelect')
+    await settle()
+    await fakes.storage.set('sortType', 2)
+    void runtime.navigateBack()
+    emit('add')
+    await settle()
+    expect(listRequests(fakes)).toEqual([
+      { page: '1', size: '10', sorts: '1' },
+      { page: '1', size: '10', sorts: '2' },
+      { page: '1', size: '10', sorts: '2' },
+    ])
+    // The reply that came last decides what shows.
+    expect(cards(wrapper)).toEqual(Array.from({ length: 10 }, (_, i) => `r3-${i + 1}`))
+  })
+
+  it.each([
+    { name: 'another code', reply: () => jsonReply({ code: 3, message: '失败', data: null }), end: '------- 我也是有底线的 ------' },
+    { name: 'no reply', reply: () => Promise.reject(new Error('no network')), end: undefined },
+  ])('should keep the cards of page 1 when page 2 brings $name', async ({ reply, end }) => {
+    const { fakes, runtime, wrapper } = await openTab()
+    serve(fakes, q => (q.page === '2' ? reply() : undefined))
+    await runtime.start(MERCHANT)
+    await settle()
+    wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
+    await settle()
+    expect(listRequests(fakes).map(q => q.page)).toEqual(['1', '2'])
+    expect(cards(wrapper)).toHaveLength(10)
+    expect(countBar(wrapper)).toBe('累计:23条')
+    const finished = wrapper.find('.van-list__finished-text')
+    expect(finished.exists() ? finished.text() : undefined).toBe(end)
+  })
+
+  it('should show the empty view when page 1 brings another code, and keep the count', async () => {
+    const { fakes, runtime, wrapper } = await openTab()
+    serve(fakes)
+    await runtime.start(MERCHANT)
+    await settle()
+    serve(fakes, () => jsonReply({ code: 500, message: '服务繁忙', data: { total: 99, list: [{ merchantId: 1 }] } }))
+    await runtime.navigateTo('pages/TabBar/Merchant/MerchantSelect')
+    await runtime.navigateBack()
+    await settle()
+    expect(cards(wrapper)).toEqual([])
+    expect(wrapper.find('.van-empty__description').text()).toBe('~ 暂无数据 ~')
+    expect(countBar(wrapper)).toBe('累计:23条')
+  })
+
+  it('should show the offline notice in place of the list, and the list again when back online', async () => {
+    const { fakes, runtime, wrapper } = await openTab()
+    serve(fakes)
+    await runtime.start(MERCHANT)
+    await settle()
+    fakes.network.set(false)
+    await settle()
+    expect(wrapper.find('.net-error-span').text()).toBe('网络错误,请检查网络是否正确')
+    expect(cards(wrapper)).toEqual([])
+    expect(countBar(wrapper)).toBe('累计:23条')
+    fakes.network.set(true)
+    await settle()
+    expect(wrapper.find('.net-error-span').exists()).toBe(false)
+    expect(cards(wrapper)).toHaveLength(10)
+    // The list made anew starts with page 1 by itself.
+    expect(listRequests(fakes).map(q => q.page)).toEqual(['1', '1'])
+  })
+
+  it('should follow the network with one listener however often it is shown, and stop when closed', async () => {
+    const { fakes, runtime } = await openTab()
+    serve(fakes)
+    await runtime.start(MERCHANT)
+    await settle()
+    for (let i = 0; i < 3; i++) {
+      await runtime.navigateTo('pages/TabBar/Merchant/MerchantSelect')
+      await runtime.navigateBack()
+    }
+    await settle()
+    expect(fakes.network.listenerCount).toBe(1)
+    const sent = fakes.http.sent.length
+    await runtime.reLaunch('pages/Login/login')
+    emit('add')
+    await settle()
+    expect(fakes.network.listenerCount).toBe(0)
+    expect(fakes.http.sent).toHaveLength(sent)
+  })
+})
