@@ -62,14 +62,18 @@ export function syncAddress(runtime: Runtime, win: Window = window): () => void 
     if (isMarker(win.history.state))
       return
     const url = urlFromHash(win.location.hash)
-    const top = runtime.topPage()
-    if (!url || (top && `#/${url}` === addressOf(top)))
-      return
-    const route = url.split('?')[0] ?? ''
-    void (isTabRoute(route) ? runtime.switchTab(route) : runtime.navigateTo(url)).then((changed) => {
-      const now = runtime.topPage()
-      if (!changed && now)
-        write(now)
+    // Judge the address once the navigations under way are done: the start may already
+    // have opened the page it names.
+    void runtime.idle().then(() => {
+      const top = runtime.topPage()
+      if (!url || (top && `#/${url}` === addressOf(top)))
+        return
+      const route = url.split('?')[0] ?? ''
+      return (isTabRoute(route) ? runtime.switchTab(route) : runtime.navigateTo(url)).then((changed) => {
+        const now = runtime.topPage()
+        if (!changed && now)
+          write(now)
+      })
     })
   }
 

@@ -1,0 +1,66 @@
+import { defineComponent, h, watch } from 'vue'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { PageConfig } from '@/app.config'
+import { syncAddress } from './address'
+import type { Runtime } from './stack'
+import { createRuntime } from './stack'
+
+const blank = defineComponent({ render: () => h('div') })
+const pages: PageConfig[] = ['pages/TabBar/Merchant/Merchant', 'pages/TabBar/Merchant/MerchantSelect', 'pages/Guide/guide'].map(route => ({
+  route,
+  title: '',
+  statusBarText: 'black',
+  tab: route.endsWith('/Merchant') ? 3 : undefined,
+  load: async () => ({ default: blank }),
+}))
+
+/** A runtime without a view: a page counts as rendered the moment it is on the stack. */
+function headlessRuntime(): Runtime {
+  const runtime = createRuntime({ pages, entryPage: 'pages/Guide/guide' })
+  watch(runtime.stack, stack => stack.forEach(e => (e.kind === 'page' ? [e.page] : e.tabs).forEach(p => p.markReady())), { flush: 'sync' })
+  return runtime
+}
+
+const routes = (r: Runtime) => r.stack.value.map(e => e.kind === 'page' ? e.page.route : `tabs:${e.current.route}`)
+
+async function settle(runtime: Runtime) {
+  for (let i = 0; i < 3; i++) {
+    await new Promise(resolve => setTimeout(resolve, 0))
+    await runtime.idle()
+  }
+}
+
+/** An address typed or set from outside: a new history entry, then the change notice. */
+function enterAddress(hash: string) {
+  history.pushState(null, '', hash)
+  window.dispatchEvent(new HashChangeEvent('hashchange'))
+}
+
+describe('address bar', () => {
+  let stop: (() => void) | undefined
+  afterEach(() => {
+    stop?.()
+    history.replaceState(null, '', '#/')
+  })
+
+  it('mirrors the top page and opens the page a new address names above it', async () => {
+    const runtime = headlessRuntime()
+    stop = syncAddress(runtime)
+    await runtime.start('pages/TabBar/Merchant/Merchant')
+    expect(location.hash).toBe('#/pages/TabBar/Merchant/Merchant')
+    enterAddress('#/pages/TabBar/Merchant/MerchantSelect?from=%E5%95%86')
+    await settle(runtime)
+    expect(routes(runtime)).toEqual(['tabs:pages/TabBar/Merchant/Merchant', 'pages/TabBar/Merchant/MerchantSelect'])
+    expect(runtime.topPage()!.query).toEqual({ from: '商' })
+  })
+
+  it('does not open a page twice when its address arrives while the start opens it', async () => {
+    const runtime = headlessRuntime()
+    stop = syncAddress(runtime)
+    const started = runtime.start('pages/TabBar/Merchant/MerchantSelect')
+    enterAddress('#/pages/TabBar/Merchant/MerchantSelect')
+    await started
+    await settle(runtime)
+    expect(routes(runtime)).toEqual(['pages/TabBar/Merchant/MerchantSelect'])
+  })
+})
