@@ -26,6 +26,9 @@ export interface PageInstance {
   readonly ready: Promise<void>
   /** Called by the page host once the page has rendered. */
   markReady: () => void
+  /** Resolves once the page's load handlers and first show handlers have run. */
+  readonly loaded: Promise<void>
+  markLoaded: () => void
 }
 
 export interface PageEntry {
@@ -101,6 +104,10 @@ export function createRuntime(options: RuntimeOptions): Runtime {
     const ready = new Promise<void>((resolve) => {
       markReady = resolve
     })
+    let markLoaded!: () => void
+    const loaded = new Promise<void>((resolve) => {
+      markLoaded = resolve
+    })
     return markRaw({
       id: ++nextId,
       route: t.config.route,
@@ -113,6 +120,8 @@ export function createRuntime(options: RuntimeOptions): Runtime {
       closed: false,
       ready,
       markReady,
+      loaded,
+      markLoaded,
     })
   }
 
@@ -134,6 +143,7 @@ export function createRuntime(options: RuntimeOptions): Runtime {
     await page.ready
     run(page.hooks.load, page.query)
     show(page)
+    page.markLoaded()
   }
 
   function close(page: PageInstance): void {

@@ -75,6 +75,9 @@ describe('guide and sign-in', () => {
     expect(values).toMatchObject({ manageLevel: 11, sortType: 1, username: 'hangzhou', region: '浙江省/杭州市', codeRegion: '330106' })
     expect((values.regionList as unknown[]).length).toBe(4)
     expect(server.requestsTo('/team/t/user/region')[0]!.headers.token).toBe(token)
+    // The first tab's first request already carries the new token.
+    await expect.poll(() => server.requestsTo('/team/t/statistic/info').length).toBe(1)
+    expect(server.requestsTo('/team/t/statistic/info')[0]!.headers.token).toBe(token)
   })
 
   it('shows the eye picture and toggles the password between dots and text', async () => {

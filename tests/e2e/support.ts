@@ -54,6 +54,8 @@ export interface OpenOptions {
    * as a sign-in in an earlier run left them.
    */
   signedInAs?: string
+  /** Runs on the new page before the app is loaded (routes to intercept, say). */
+  beforeLoad?: (page: Page) => Promise<unknown>
 }
 
 export interface AppSession {
@@ -101,6 +103,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     }
   }, { entries: initial, record: options.recordOpenedUrls ?? false })
   const page = await context.newPage()
+  await options.beforeLoad?.(page)
   await page.goto(`${server.url}/${options.route ? `#/${options.route}` : ''}`)
   return {
     server,
@@ -146,4 +149,26 @@ export async function currentRoute(page: Page): Promise<string> {
 export async function pageLayers(page: Page): Promise<string[]> {
   return page.locator('section.page-layer').evaluateAll(els => els.map(el =>
     `${el.getAttribute('data-route')}${getComputedStyle(el).visibility === 'visible' ? '*' : ''}`))
+}
+
+/**
+ * Pulls the page down with one finger from (x, y) by `distance` px and lets go, as a user does
+ * to refresh a list.
+ */
+export async function pullDown(page: Page, options: { x?: number, y?: number, distance?: number } = {}): Promise<void> {
+  const { x = 187, y = 160, distance = 200 } = options
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] })
+  try {
+    await touch('touchStart', y)
+    for (let step = 1; step <= 10; step++) {
+      await touch('touchMove', y + (distance * step) / 10)
+      await page.waitForTimeout(16)
+    }
+    await touch('touchEnd', y + distance)
+  }
+  finally {
+    await cdp.detach()
+  }
 }

@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { AppSession } from './support'
 import { launchBrowser, openApp, pageLayers } from './support'
@@ -31,6 +31,7 @@ describe('forced upgrade at start-up', () => {
       expect(await dialog.locator('.van-dialog__header').textContent()).toBe('升级提示')
       expect(await dialog.locator('.van-dialog__message').textContent()).toBe('版本过低，需要升级到最新版本')
       expect(await dialog.locator('button').allTextContents()).toEqual(['现在升级'])
+      await page.locator('[data-route="pages/Guide/guide"]').waitFor()
       expect(await pageLayers(page)).toEqual(['pages/Guide/guide*'])
       const [check] = server.requestsTo('/common-api/m/config/face-version/get')
       expect(check!.body).toEqual({ products: 'updater' })
@@ -52,17 +53,12 @@ describe('forced upgrade at start-up', () => {
     })
   })
 
-  it('shows nothing when the device is offline at start', async () => {
-    const app = await openApp(browser)
-    try {
-      await app.page.route('**/common-api/**', route => route.abort('internetdisconnected'))
-      await app.page.reload()
-      await app.page.waitForTimeout(800)
-      expect(await app.page.locator('.van-dialog').count()).toBe(0)
-      expect(await pageLayers(app.page)).toEqual(['pages/Guide/guide*'])
-    }
-    finally {
-      await app.close()
-    }
+  it('shows nothing when the device is offline at start, and the guide passes on as usual', async () => {
+    const offline = { server: { version: { result: { version: '9.0.0', forceUpgrade: 1 } } }, beforeLoad: (page: Page) => page.route('**/common-api/**', route => route.abort('internetdisconnected')) }
+    await withApp(offline, async ({ page }) => {
+      await page.locator('[data-route="pages/Guide/guide"]').waitFor()
+      await page.locator('[data-route="pages/Login/login"]').waitFor({ timeout: 6000 })
+      expect(await page.locator('.van-dialog').count()).toBe(0)
+    })
   })
 })

@@ -1,0 +1,115 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { appIdentity, pages } from '@/app.config'
+import SimpleNetwork from '@/components/simple-network/simple-network.vue'
+import type { FakePlatform } from '@/platform/fake'
+import { useFakePlatform } from '@/platform/fake'
+import type { HttpRequest } from '@/platform/http'
+import { jsonReply } from '@/platform/http'
+import { createRuntime, emit, installRuntime } from '@/runtime'
+import PageStack from '@/runtime/PageStack.vue'
+import { FilterStore } from '@/store/filter'
+
+const TAB = 'pages/TabBar/Operator/Operator'
+
+const query = (req: HttpRequest) => Object.fromEntries(new URL(req.url).searchParams)
+
+/** Answers the operator list with `rows` rows per page, named by level, page and position. */
+function serve(fakes: FakePlatform, rows = 3) {
+  fakes.http.handle((req) => {
+    const q = query(req)
+    const list = Array.from({ length: rows }, (_, i) => ({ region: `L${q.manageLevel}-P${q.page}-${i}`, name: `N${i}`, phone: '1', currentQuantity: i, totalQuantity: i * 2 }))
+    return jsonReply({ code: 0, message: '', data: { list } })
+  })
+}
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await flushPromises()
+}
+
+let close: (() => Promise<void>) | undefined
+
+// Pages follow the app-wide event bus: close them all, or they hear the next test's events.
+afterEach(async () => {
+  await close?.()
+  close = undefined
+})
+
+async function openTab(stored: Record<string, unknown>) {
+  const fakes = useFakePlatform({ token: 't1', stored })
+  serve(fakes)
+  const runtime = installRuntime(createRuntime({ pages, entryPage: appIdentity.entryPage }))
+  const wrapper = mount(PageStack, { global: { components: { PlusNetwork: SimpleNetwork } } })
+  await runtime.start(TAB)
+  await settle()
+  close = async () => {
+    await runtime.reLaunch('pages/Login/login')
+    wrapper.unmount()
+  }
+  const yunying = () => fakes.http.sent.filter(r => r.url.includes('/t/manage/list')).map(query)
+  return { fakes, runtime, wrapper, yunying }
+}
+
+describe('operator tab', () => {
+  it('should list the stored level with the first row in the summary card', async () => {
+    const { wrapper, yunying } = await openTab({ manageLevel: '11' })
+    expect(FilterStore.state.manageLevelChange).toBe(11)
+    expect(yunying()).toEqual([{ manageLevel: '11', page: '1', size: '10', statisticType: '2' }])
+    expect(wrapper.find('.operator__summary .operator-card__region').text()).toBe('L11-P1-0')
+    expect(wrapper.findAll('.operator__row .operator-card__region').map(r => r.text())).toEqual(['L11-P1-1', 'L11-P1-2'])
+  })
+
+  it('should reload page 1 on every show but the first, with one network listener', async () => {
+    const { fakes, runtime, yunying } = await openTab({ manageLevel: 11 })
+    for (let i = 0; i < 2; i++) {
+      await runtime.navigateTo('operatorSelect')
+      await runtime.navigateBack()
+      await settle()
+    }
+    expect(yunying().map(q => `${q.page}/${q.size}`)).toEqual(['1/10', '1/10', '1/10'])
+    expect(fakes.network.listenerCount).toBe(1)
+  })
+
+  it('should restart at page 1 on the filter event with the new level, and hide the card', async () => {
+    const { wrapper, yunying } = await openTab({ manageLevel: 11 })
+    FilterStore.manageLevelChange(12)
+    emit('operator')
+    await settle()
+    expect(yunying().at(-1)).toEqual({ manageLevel: '12', page: '1', size: '10', statisticType: '2' })
+    expect(wrapper.find('.operator__summary').exists()).toBe(false)
+    expect(wrapper.findAll('.operator__row')).toHaveLength(3)
+  })
+
+  it('should stop following the filter event and the network once closed', async () => {
+    const { fakes, runtime, yunying } = await openTab({ manageLevel: 11 })
+    await runtime.reLaunch('pages/Login/login')
+    await settle()
+    emit('operator')
+    await settle()
+    expect(yunying()).toHaveLength(1)
+    expect(fakes.network.listenerCount).toBe(0)
+  })
+
+  it('should show the offline notice in place of the list, and the list again when back online', async () => {
+    const { fakes, wrapper, yunying } = await openTab({ manageLevel: 11 })
+    fakes.network.set(false)
+    await settle()
+    expect(wrapper.find('.net-error-span').text()).toBe('网络错误,请检查网络是否正确')
+    expect(wrapper.find('.operator-card').exists()).toBe(false)
+    fakes.network.set(true)
+    await settle()
+    // The list is created anew and loads its first page by itself.
+    expect(yunying()).toHaveLength(2)
+    expect(wrapper.findAll('.operator-card')).toHaveLength(3)
+  })
+
+  it('should keep the rows shown when a reload gets no reply', async () => {
+    const { fakes, wrapper } = await openTab({ manageLevel: 11 })
+    fakes.http.handle(() => {
+      throw new Error('no network')
+    })
+    emit('operator')
+    await settle()
+    expect(wrapper.findAll('.operator-card')).toHaveLength(1)
+  })
+})
