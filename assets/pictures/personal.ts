@@ -17,15 +17,14 @@ const header: Picture = {
     linearGradient('band', [[0, '#2BC8FA'], [1, colours.brandDeep]], 'diagonal')),
 }
 
-// The user card's ground: white with a pale blue sweep and a faint badge at the right.
+// The user card's ground: white with a pale blue sweep and soft discs at the right.
 const card: Picture = {
   path: 'static/PersonalImg/beijing.png',
   width: 690,
   height: 270,
   svg: svg(690, 270,
     `<g clip-path="url(#round)">${rect(0, 0, 690, 270, 'url(#sweep)')}`
-    + `${circle(640, 30, 110, '#E6F5FD', 'opacity="0.8"')}${circle(700, 230, 80, '#EDF7FE')}`
-    + `${icon('badge-check', 560, 30, 100, { color: '#D3ECFA', stroke: 1.4 })}</g>`,
+    + `${circle(640, 30, 110, '#E6F5FD', 'opacity="0.8"')}${circle(700, 230, 80, '#EDF7FE')}</g>`,
     `${linearGradient('sweep', [[0, '#FFFFFF'], [1, '#F0F9FF']])}<clipPath id="round">${rect(0, 0, 690, 270, '#FFFFFF', 20)}</clipPath>`),
 }
 
