@@ -147,3 +147,14 @@ export async function pageLayers(page: Page): Promise<string[]> {
   return page.locator('section.page-layer').evaluateAll(els => els.map(el =>
     `${el.getAttribute('data-route')}${getComputedStyle(el).visibility === 'visible' ? '*' : ''}`))
 }
+
+/** Runs `body` on a fresh app session and closes the session afterwards, whatever happened. */
+export async function withSession(browser: Browser, options: OpenOptions, body: (app: AppSession) => Promise<void>): Promise<void> {
+  const app = await openApp(browser, options)
+  try {
+    await body(app)
+  }
+  finally {
+    await app.close()
+  }
+}

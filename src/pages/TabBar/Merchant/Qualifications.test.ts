@@ -54,7 +54,7 @@ const forward = (page: Page) => tap(page, '下一步')
 const backward = (page: Page) => tap(page, '上一步')
 
 function fieldInput(page: Page, label: string) {
-  const field = page().findAll('.field').find(f => f.find('.field__label').text() === label)
+  const field = page().findAll('.form-row').find(f => f.find('.form-row__label').text() === label)
   return field!.find('input')
 }
 
@@ -65,7 +65,7 @@ async function tapWheel(page: Page, column: number, text: string) {
 }
 
 const wheelAt = (page: Page) => page().findAll('.category-wheel .van-picker-column').map(c => c.find('.van-picker-column__item--selected').text())
-const category = (page: Page) => page().find('.field__label--title').element.nextElementSibling!.textContent
+const category = (page: Page) => page().find('.form-row__label--title').element.nextElementSibling!.textContent
 
 describe('application form screen', () => {
   it('should open a new application on step 1 with its close picture', async () => {
@@ -132,7 +132,7 @@ describe('application form screen', () => {
     const { page } = await openForm()
     const today = new Date()
     const pad = (n: number) => String(n).padStart(2, '0')
-    await page().findAll('.field--tap')[0]!.trigger('click')
+    await page().findAll('.form-row--tap')[0]!.trigger('click')
     await flushPromises()
     const years = page().find('.date-wheel').findAll('.van-picker-column')[0]!
     expect(years.find('.van-picker-column__item--selected').text()).toBe(String(today.getFullYear()))
@@ -145,7 +145,7 @@ describe('application form screen', () => {
     expect((fieldInput(page, '营业期限').element as HTMLInputElement).value).toBe(picked)
     for (let i = 0; i < 3; i++)
       await forward(page)
-    await page().find('.field--tap').trigger('click')
+    await page().find('.form-row--tap').trigger('click')
     await flushPromises()
     await page().find('.date-wheel .van-picker__confirm').trigger('click')
     await flushPromises()
@@ -154,7 +154,7 @@ describe('application form screen', () => {
 
   it('should leave the record alone when a date picker is cancelled', async () => {
     const { page } = await openForm()
-    await page().find('.field--tap').trigger('click')
+    await page().find('.form-row--tap').trigger('click')
     await flushPromises()
     await page().find('.date-wheel .van-picker__cancel').trigger('click')
     await flushPromises()
@@ -167,9 +167,9 @@ describe('application form screen', () => {
     await fieldInput(page, '证件持有人').setValue('张三')
     for (let i = 0; i < 3; i++)
       await forward(page)
-    expect(page().findAll('.field').find(f => f.text().startsWith('法人姓名'))!.text()).toBe('法人姓名张三')
+    expect(page().findAll('.form-row').find(f => f.text().startsWith('法人姓名'))!.text()).toBe('法人姓名张三')
     await forward(page)
-    const holderRow = () => page().findAll('.field').find(f => f.text().startsWith('开户名称'))
+    const holderRow = () => page().findAll('.form-row').find(f => f.text().startsWith('开户名称'))
     expect(holderRow()!.text()).toBe('开户名称张三')
     await page().findAll('.choice').find(c => c.text() === '对公账户')!.trigger('click')
     expect(holderRow()).toBeUndefined()

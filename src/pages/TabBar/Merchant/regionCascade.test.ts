@@ -27,17 +27,10 @@ async function loaded(form = newApplication()) {
 
 describe('region columns on load', () => {
   it('should ask for the four columns in turn and stand on the record\'s region', async () => {
-    const server = manualServer()
-    const cascade = createRegionCascade(server.fetchColumn)
-    const form = newApplication()
-    const load = cascade.loadColumns(form)
-    for (let i = 0; i < 4; i++) {
-      await settle()
+    const { server, cascade, form } = await loadedOnManualServer((server, cascade) => {
       expect(server.open).toBe(1)
       expect(cascade.ready()).toBe(false)
-      server.answer()
-    }
-    await load
+    })
     expect(server.asked).toEqual(['778937/1', '164131/2', '164132/3', '164133/4'])
     expect(cascade.addressIndex.value).toEqual([1, 0, 1, 1])
     expect(cascade.rowText(form)).toBe('上海市上海市黄浦区南京东路街道')

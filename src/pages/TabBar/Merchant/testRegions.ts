@@ -1,6 +1,7 @@
 // Region columns for tests: a small tree and a server whose replies come when a test says.
 import type { RegionOption, ServerId } from '@/types/application'
 import { newApplication } from './application'
+import type { RegionCascade } from './regionCascade'
 import { createRegionCascade } from './regionCascade'
 
 const o = (areaCode: number, name: string, level: number): RegionOption => ({ areaCode, name, level })
@@ -56,14 +57,17 @@ export function manualServer() {
 
 export const settle = () => new Promise(r => setTimeout(r, 0))
 
-/** Loaded on the default region, with later replies left to the test. */
-export async function loadedOnManualServer() {
+type ManualServer = ReturnType<typeof manualServer>
+
+/** Loaded on the default region, with later replies left to the test; `beforeReply` looks in between. */
+export async function loadedOnManualServer(beforeReply?: (server: ManualServer, cascade: RegionCascade) => void) {
   const server = manualServer()
   const cascade = createRegionCascade(server.fetchColumn)
   const form = newApplication()
   const load = cascade.loadColumns(form)
   for (let i = 0; i < 4; i++) {
     await settle()
+    beforeReply?.(server, cascade)
     server.answer()
   }
   await load
