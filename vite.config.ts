@@ -29,7 +29,8 @@ export default defineConfig({
     moduleMap(),
     Components({
       resolvers: [VantResolver()],
-      dts: 'src/components.d.ts',
+      // Written by builds only, which see every page; a partial test run would drop entries.
+      dts: process.env.VITEST ? false : 'src/components.d.ts',
       // Our own components are imported by hand; only Vant's tags resolve by themselves.
       dirs: [],
     }),

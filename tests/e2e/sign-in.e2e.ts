@@ -24,6 +24,7 @@ describe('guide and sign-in', () => {
   it('passes from the guide to the sign-in page after three seconds, for good', async () => {
     app = await openApp(browser)
     const { page } = app
+    await page.locator(`[data-route="${GUIDE}"]`).waitFor()
     const started = Date.now()
     expect(await pageLayers(page)).toEqual([`${GUIDE}*`])
     await expect.poll(async () => (await app!.storage()).values.guideshow).toBe(true)

@@ -172,3 +172,14 @@ export async function pullDown(page: Page, options: { x?: number, y?: number, di
     await cdp.detach()
   }
 }
+
+/** Runs `body` on a fresh app session and closes the session afterwards, whatever happened. */
+export async function withSession(browser: Browser, options: OpenOptions, body: (app: AppSession) => Promise<void>): Promise<void> {
+  const app = await openApp(browser, options)
+  try {
+    await body(app)
+  }
+  finally {
+    await app.close()
+  }
+}
