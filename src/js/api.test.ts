@@ -177,6 +177,19 @@ describe('expired sign-in handling', () => {
     expect(set.credentials.token).toBe('old')
   })
 
+  it('should only remove the token when a late reply finds the sign-in page already alone', async () => {
+    const set = fakes.createFakePlatform({ token: 'new' })
+    platformModule.installPlatform(set)
+    const seen: string[] = []
+    stubRuntime(url => seen.push(url))
+    const runtime = runtimeModule.useRuntime()
+    const signIn = { route: 'pages/Login/login' } as unknown as import('@/runtime').PageInstance
+    runtime.stack.value = [{ kind: 'page', page: signIn }]
+    await api.handleExpiredSignIn()
+    expect(seen).toEqual([])
+    expect(set.credentials.token).toBeUndefined()
+  })
+
   it('should relaunch once for replies that arrive together', async () => {
     const set = fakes.createFakePlatform({ token: 'old' })
     platformModule.installPlatform(set)
