@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { StandIn } from '../app'
 import { createServer } from '../app'
 import { merchantById, merchants } from '../fixtures/merchant'
-import { approvedMerchants, deviceCodesOf, merchantInfo, monthsBack, monthStatistic, tradesOf, tradingHistory, yearMothOf } from '../fixtures/trading'
+import { approvedMerchants, deviceCodesOf, deviceReward, merchantInfo, monthsBack, monthStatistic, tradesOf, tradingHistory, yearMothOf } from '../fixtures/trading'
 import { readYearMoth } from './trading'
 
 let server: StandIn
@@ -137,5 +137,18 @@ describe('trading of the stand-in', () => {
     expect(months.every(m => m.deviceCode === device)).toBe(true)
     const [other] = deviceCodesOf(merchantById(106)!)
     expect((await get('/t/merchant/device/reward/stats', { merchantId: 103, deviceCode: other! })).code).toBe(1)
+  })
+})
+
+describe('device rewards of the stand-in', () => {
+  it('should never lower a device\'s running rewards from one month to the next, nor pass their caps', () => {
+    const [device] = deviceCodesOf(merchantById(110)!)
+    const months = [...monthsBack(new Date(2026, 5, 1), 36)].reverse().map(m => deviceReward(110, device!, m))
+    for (const [field, cap] of [['currentTradeReward', 300], ['currentCameraQuantity', 100]] as const) {
+      const running = months.map(m => Number(m[field]))
+      expect(running).toEqual([...running].sort((a, b) => a - b))
+      expect(Math.max(...running)).toBeLessThanOrEqual(cap)
+      expect(running.at(-1)).toBeGreaterThan(0)
+    }
   })
 })
