@@ -51,28 +51,35 @@ function approvedMerchant(sessions: Sessions, request: FastifyRequest, reply: Fa
   return merchant
 }
 
+/** The merchant and the month (`mchId`, `yearMoth`) of a request, or undefined once a failure is sent. */
+function merchantMonth(sessions: Sessions, request: FastifyRequest, reply: FastifyReply): { merchant: MerchantFixture, yearMoth: number } | undefined {
+  const query = request.query as Query
+  const merchant = approvedMerchant(sessions, request, reply, query.mchId)
+  if (!merchant)
+    return undefined
+  const yearMoth = readYearMoth(query.yearMoth)
+  if (!yearMoth) {
+    void reply.send(fail(1, '月份格式不正确'))
+    return undefined
+  }
+  return { merchant, yearMoth }
+}
+
 /** An approved merchant's month statistic, trade flow, detail, trading history and device rewards. */
 export const tradingRoutes: AreaRoutes = (app, { sessions }) => {
   app.get('/team/t/merchant/trade/statistic', async (request, reply) => {
-    const query = request.query as Query
-    const merchant = approvedMerchant(sessions, request, reply, query.mchId)
-    if (!merchant)
+    const month = merchantMonth(sessions, request, reply)
+    if (!month)
       return reply
-    const yearMoth = readYearMoth(query.yearMoth)
-    if (!yearMoth)
-      return fail(1, '月份格式不正确')
-    return ok(monthStatistic(merchant.merchantId, yearMoth))
+    return ok(monthStatistic(month.merchant.merchantId, month.yearMoth))
   })
 
   app.get('/team/t/merchant/trade/flow', async (request, reply) => {
-    const query = request.query as Query
-    const merchant = approvedMerchant(sessions, request, reply, query.mchId)
-    if (!merchant)
+    const month = merchantMonth(sessions, request, reply)
+    if (!month)
       return reply
-    const yearMoth = readYearMoth(query.yearMoth)
-    if (!yearMoth)
-      return fail(1, '月份格式不正确')
-    const trades = tradesOf(merchant.merchantId, yearMoth)
+    const trades = tradesOf(month.merchant.merchantId, month.yearMoth)
+    const query = request.query as Query
     return ok({ total: trades.length, list: pageOf(trades, query.page, query.size).map(flowRow) })
   })
 

@@ -51,6 +51,17 @@ export interface RewardEntry {
   tradeTime: string
 }
 
+export type DetailRow = { label: string, values: readonly string[] }
+
+/** The lower band of a reward card. */
+export function rewardRows(entry: RewardEntry): DetailRow[] {
+  return [
+    { label: '交易单号', values: [entry.tradeNumber] },
+    { label: '设备编号', values: [entry.deviceNumber] },
+    { label: '交易时间', values: [entry.tradeTime] },
+  ]
+}
+
 /** What the page shows while no server source for its cards exists. */
 export const BONUS_SAMPLE: { year: number, month: number, entries: readonly RewardEntry[] } = {
   year: 2019,

@@ -1,4 +1,5 @@
 import { pageUrl } from '@/runtime'
+import type { DetailRow } from './bonus'
 
 export const TRANSACTION_DETAIL_SELECT = 'pages/TabBar/Merchant/TransactionDetailSelect'
 
@@ -26,6 +27,15 @@ export interface TradeEntry {
   deviceNumber: string
   tradeDate: string
   tradeClock: string
+}
+
+/** The lower band of a trade card: the date, then the time set apart. */
+export function tradeRows(entry: TradeEntry): DetailRow[] {
+  return [
+    { label: '交易单号', values: [entry.tradeNumber] },
+    { label: '设备编号', values: [entry.deviceNumber] },
+    { label: '交易时间', values: [entry.tradeDate, entry.tradeClock] },
+  ]
 }
 
 /** What the page shows while no server source for its month and cards exists. */

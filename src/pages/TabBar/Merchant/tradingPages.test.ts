@@ -80,10 +80,10 @@ describe('merchant detail page', () => {
     await tap(h, '.done__row--shop')
     expect(stackRoutes(h.runtime).at(-1)).toBe(`${DIR}/MerchantImportDetails{"id":"42"}`)
     await back(h)
-    await tap(h, '.done__trades .done__link')
+    await tap(h, '.done__trades .text-link')
     expect(stackRoutes(h.runtime).at(-1)).toBe(`${TRADING}{"id":"42"}`)
     await back(h)
-    await tap(h, '.device-card .done__link', 1)
+    await tap(h, '.device-card .text-link', 1)
     expect(stackRoutes(h.runtime)).toEqual([MERCHANT, `${DONE}{"id":"42"}`, `${DEVICE}{"id":"42","myId":"KLV0042D002&x=1"}`])
     await back(h)
     // Coming back asks nothing again: only the two history pages sent their requests.
@@ -125,7 +125,7 @@ describe('history pages', () => {
     const page = top(h)
     expect(texts(page, '.device-month__badge')).toEqual(['11月', '3月', '10月'])
     expect(texts(page, '.device-month__value').slice(0, 3)).toEqual(['D1', '/元', '3人'])
-    await tap(h, '.device-month__link', 1)
+    await tap(h, '.device-month .text-link', 1)
     expect(stackRoutes(h.runtime).at(-1)).toBe(BONUS)
   })
 
@@ -162,7 +162,7 @@ describe('reward details and filter', () => {
     expect(listeners()).toBe(1)
     expect(top(h).find('.bonus__heading').text()).toBe('2019年11月')
 
-    await tap(h, '.bonus__filter')
+    await tap(h, '.filter-header__filter')
     expect(stackRoutes(h.runtime).at(-1)).toBe(BONUS_SELECT)
     expect(texts(top(h), '.filter-section__box--active')).toEqual(['全部'])
     let heard = 0
@@ -199,7 +199,7 @@ describe('trade details and filter', () => {
   it('should offer the days of the details\' month, take a choice and close emitting only its event', async () => {
     const h = await open(undefined, { sortType: 2 })
     await go(h, 'TransactionDetails')
-    await tap(h, '.trades__filter')
+    await tap(h, '.filter-header__filter')
     expect(stackRoutes(h.runtime).at(-1)).toBe(`${TRADE_SELECT}{"year":"2016","month":"2"}`)
     const page = top(h)
     expect(texts(page, '.filter-section__box--active')).toEqual(['全部', '全部'])
