@@ -1,0 +1,214 @@
+import type { VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FakePlatform } from '@/platform/fake'
+import type { HttpReply, HttpRequest } from '@/platform/http'
+import { jsonReply } from '@/platform/http'
+import type { Harness } from './pageHarness'
+import { LOGIN, MERCHANT, openHarness, settle } from './pageHarness'
+
+const EARNINGS = 'pages/TabBar/Merchant/RateDistribution'
+const STATISTIC = '/team/t/merchant/trade/statistic'
+const FLOW = '/team/t/merchant/trade/flow'
+
+// Thirteen trades a month: a full page 1 and three rows on page 2.
+const TRADES = 13
+
+interface Sent {
+  path: string
+  query: Array<[string, string]>
+}
+
+function sent(fakes: FakePlatform): Sent[] {
+  return fakes.http.sent.map((req: HttpRequest) => {
+    const url = new URL(req.url, 'http://app')
+    return { path: url.pathname, query: [...url.searchParams] }
+  })
+}
+
+type Override = (path: string, q: Record<string, string>) => HttpReply | undefined | Promise<HttpReply | undefined>
+
+/** Replies like the server: each month's figures and rows carry the month they answer. */
+function serve(fakes: FakePlatform, override?: Override) {
+  fakes.http.handle(async (req) => {
+    const url = new URL(req.url, 'http://app')
+    const q = Object.fromEntries(url.searchParams)
+    const own = await override?.(url.pathname, q)
+    if (own)
+      return own
+    if (url.pathname === STATISTIC)
+      return jsonReply({ code: 0, data: { tradeAmount: `${q.yearMoth}元`, tradeQuantity: TRADES, feeRateAmount: 1.5 } })
+    const page = Number(q.page)
+    const size = Number(q.size)
+    const list = Array.from({ length: Math.max(0, Math.min(size, TRADES - (page - 1) * size)) }, (_, i) => ({
+      payModel: i % 4,
+      title: `${q.yearMoth}-${(page - 1) * size + i + 1}`,
+      shareprofitMoney: 0.5,
+      orderPrice: 100,
+      payTime: '2020-11-02 08:01:00',
+    }))
+    return jsonReply({ code: 0, data: { list } })
+  })
+}
+
+/** Holds the replies of one month until released. */
+function holdMonth(yearMoth: string): { override: Override, release: () => void } {
+  let release!: () => void
+  const held = new Promise<void>((resolve) => {
+    release = resolve
+  })
+  return {
+    override: async (_path, q) => {
+      if (q.yearMoth === yearMoth)
+        await held
+      return undefined
+    },
+    release,
+  }
+}
+
+let opened: Harness | undefined
+
+async function openEarnings(override?: Override) {
+  opened = await openHarness([EARNINGS])
+  serve(opened.fakes, override)
+  await opened.runtime.navigateTo('RateDistribution?mchId=103')
+  await settle()
+  return opened
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2020, 10, 20, 10, 0, 0))
+  // happy-dom lays nothing out: keep the end of the list far below, so the next page loads
+  // only when a test asks for it.
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ x: 0, y: 5000, top: 5000, left: 0, bottom: 5000, right: 375, width: 375, height: 0, toJSON: () => ({}) })
+})
+
+afterEach(async () => {
+  await opened?.close()
+  opened = undefined
+  vi.useRealTimers()
+})
+
+const titles = (w: VueWrapper) => w.findAll('.trade-row__title').map(n => n.text())
+const summary = (w: VueWrapper) => w.findAll('.earnings__summary span').map(n => n.text())
+const label = (w: VueWrapper) => w.find('.earnings__month').text()
+const month = (yearMoth: string, count = 10) => Array.from({ length: count }, (_, i) => `${yearMoth}-${i + 1}`)
+
+// The picker's confirm, as Vant reports it, for positions in the year and month columns.
+async function chooseMonth(w: VueWrapper, year: number, monthIndex: number) {
+  await w.find('.earnings__month').trigger('click')
+  w.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedIndexes: [year, monthIndex], selectedValues: [], selectedOptions: [] })
+  await settle()
+}
+
+describe('earnings page', () => {
+  it('should open on this month: the statistic, then page 1 of the flow, each with 202011', async () => {
+    const { fakes, wrapper } = await openEarnings()
+    expect(sent(fakes)).toEqual([
+      { path: STATISTIC, query: [['mchId', '103'], ['yearMoth', '202011']] },
+      { path: FLOW, query: [['page', '1'], ['size', '10'], ['mchId', '103'], ['yearMoth', '202011']] },
+    ])
+    expect(label(wrapper)).toBe('2020年11月')
+    expect(summary(wrapper)).toEqual(['交易金额：202011元', '交易笔数：13', '费率收益：1.5'])
+    expect(titles(wrapper)).toEqual(month('202011'))
+    const first = wrapper.find('.trade-row')
+    expect(first.find('img').attributes('src')).toBe('/static/MerchantImg/payModel0.png')
+    expect(first.find('.trade-row__share').text()).toBe('+0.5')
+    expect(first.find('.trade-row__time').text()).toBe('2020-11-02 08:01')
+  })
+
+  it('should load page 2 with the flow only and add its rows', async () => {
+    const { fakes, wrapper } = await openEarnings()
+    wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
+    await settle()
+    expect(sent(fakes).slice(2)).toEqual([{ path: FLOW, query: [['page', '2'], ['size', '10'], ['mchId', '103'], ['yearMoth', '202011']] }])
+    expect(titles(wrapper)).toEqual(month('202011', 13))
+    expect(wrapper.find('.van-list__finished-text').text()).toBe('------- 我也是有底线的 ------')
+  })
+
+  it('should clear the earlier month at once and drop its replies that come late', async () => {
+    const december = holdMonth('202012')
+    const { fakes, wrapper } = await openEarnings(december.override)
+    await chooseMonth(wrapper, 1, 11)
+    expect(label(wrapper)).toBe('2020年12月')
+    expect(summary(wrapper)).toEqual(['交易金额：0', '交易笔数：0', '费率收益：0'])
+    expect(titles(wrapper)).toEqual([])
+    expect(sent(fakes).slice(2)).toEqual([
+      { path: STATISTIC, query: [['mchId', '103'], ['yearMoth', '202012']] },
+      { path: FLOW, query: [['page', '1'], ['size', '10'], ['mchId', '103'], ['yearMoth', '202012']] },
+    ])
+    await chooseMonth(wrapper, 1, 9)
+    december.release()
+    await settle()
+    expect(label(wrapper)).toBe('2020年10月')
+    expect(summary(wrapper)[0]).toBe('交易金额：202010元')
+    expect(titles(wrapper)).toEqual(month('202010'))
+  })
+
+  it('should reload page 1 and the statistic when the month shown is confirmed again', async () => {
+    const { fakes, wrapper } = await openEarnings()
+    await chooseMonth(wrapper, 1, 10)
+    expect(sent(fakes).map(s => [s.path, new Map(s.query).get('yearMoth')])).toEqual([
+      [STATISTIC, '202011'], [FLOW, '202011'], [STATISTIC, '202011'], [FLOW, '202011'],
+    ])
+    expect(titles(wrapper)).toEqual(month('202011'))
+  })
+
+  it.each([
+    {
+      name: 'a flow code 5 empties the list and leaves the summary to its own reply',
+      flow: () => jsonReply({ code: 5, message: '失败', data: { list: [{ title: 'x' }] } }),
+      statistic: () => jsonReply({ code: 0, data: { tradeAmount: 9, tradeQuantity: 0, feeRateAmount: 0 } }),
+      rows: [],
+      amount: '交易金额：9',
+      empty: true,
+    },
+    {
+      name: 'no reply keeps the rows and the summary',
+      flow: () => Promise.reject(new Error('no network')),
+      statistic: () => Promise.reject(new Error('no network')),
+      rows: month('202011'),
+      amount: '交易金额：202011元',
+      empty: false,
+    },
+    {
+      name: 'a statistic code 3 keeps the summary',
+      flow: () => undefined,
+      statistic: () => jsonReply({ code: 3, message: '失败', data: { tradeAmount: 1 } }),
+      rows: month('202011'),
+      amount: '交易金额：202011元',
+      empty: false,
+    },
+  ])('on a pull-down, $name', async ({ flow, statistic, rows, amount, empty }) => {
+    let failing = false
+    const { wrapper } = await openEarnings(async path => (failing ? (path === FLOW ? flow() : statistic()) : undefined))
+    failing = true
+    wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await settle()
+    expect(titles(wrapper)).toEqual(rows)
+    expect(summary(wrapper)[0]).toBe(amount)
+    expect(wrapper.find('.van-empty__description').exists()).toBe(empty)
+  })
+
+  it('should remove the token and open the sign-in page once when both requests answer 10000', async () => {
+    opened = await openHarness([EARNINGS])
+    const { fakes, runtime } = opened
+    serve(fakes, () => jsonReply({ code: 10000, message: '登录已过期', data: null }))
+    const reLaunch = vi.spyOn(runtime, 'reLaunch')
+    await runtime.navigateTo('RateDistribution?mchId=103')
+    await settle()
+    expect(sent(fakes).map(s => s.path)).toEqual([STATISTIC, FLOW])
+    expect(fakes.credentials.token).toBeUndefined()
+    expect(reLaunch.mock.calls).toEqual([[LOGIN]])
+    expect(runtime.topPage()?.route).toBe(LOGIN)
+  })
+
+  it('should switch to the merchant tab by its back picture', async () => {
+    const { runtime, wrapper } = await openEarnings()
+    await wrapper.find('.header-bar__back').trigger('click')
+    await settle()
+    expect(runtime.topPage()?.route).toBe(MERCHANT)
+    expect(runtime.stack.value).toHaveLength(1)
+  })
+})

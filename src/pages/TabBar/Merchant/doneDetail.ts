@@ -1,0 +1,101 @@
+import { ApiClient, envelope, isSuccess, withId } from '@/js/api'
+import { asText, isRecord } from '@/js/numbers'
+import { pageUrl } from '@/runtime'
+import type { RequestParams } from '@/types/envelope'
+import type { DeviceRewardStat, MerchantInfo } from '@/types/trading'
+import { MERCHANT_TRADE_FIELDS } from '@/types/trading'
+
+export const IMPORT_DETAILS = 'pages/TabBar/Merchant/MerchantImportDetails'
+export const TRADING_HISTORY = 'pages/TabBar/Merchant/HistoricalTradingInformation'
+export const DEVICE_HISTORY = 'pages/TabBar/Merchant/DeviceHistoryInformation'
+
+const DEVICE_FIELDS = [
+  'deviceCode',
+  'currentTradeReward',
+  'maxTradeReward',
+  'currentMonthTradeReward',
+  'maxMonthTradeReward',
+  'currentCameraQuantity',
+  'cameraTotalQuantity',
+  'currentMonthCameraQuantity',
+] as const satisfies ReadonlyArray<keyof DeviceRewardStat>
+
+/** The named fields of a record as text, "" for those it lacks or holds as something else. */
+export function textFields<K extends string>(raw: Record<string, unknown>, names: readonly K[]): Record<K, string> {
+  return Object.fromEntries(names.map(name => [name, asText(raw[name])])) as Record<K, string>
+}
+
+export function readDeviceRewardStat(raw: Record<string, unknown>): DeviceRewardStat {
+  return textFields(raw, DEVICE_FIELDS)
+}
+
+/** The record before any reply: labels and units show around empty values. */
+export function emptyMerchantInfo(): MerchantInfo {
+  return readMerchantInfo({})
+}
+
+export function readMerchantInfo(raw: Record<string, unknown>): MerchantInfo {
+  const devices = Array.isArray(raw.deviceList) ? raw.deviceList.filter(isRecord) : []
+  return {
+    ...textFields(raw, ['licenseNumber', 'merchantName', 'merchantNumber', 'wxStatus']),
+    ...textFields(raw, MERCHANT_TRADE_FIELDS),
+    deviceList: devices.map(readDeviceRewardStat),
+  }
+}
+
+/**
+ * A reading request of a page that acts on success only: the reply's `data` then, else
+ * undefined, whether the code was another (the expired sign-in included) or no reply came.
+ */
+export async function successData(url: string, params?: RequestParams): Promise<{ data: unknown } | undefined> {
+  try {
+    const env = envelope(await ApiClient.get(url, params))
+    return isSuccess(env) ? { data: env.data } : undefined
+  }
+  catch {
+    return undefined
+  }
+}
+
+/** One merchant, or undefined when the page is to stay as it is. Nothing goes out for an empty id. */
+export async function loadMerchantInfo(id: string): Promise<MerchantInfo | undefined> {
+  const url = withId('donedetail', id)
+  const reply = url ? await successData(url) : undefined
+  return reply && isRecord(reply.data) ? readMerchantInfo(reply.data) : undefined
+}
+
+export function importDetailsUrl(id: string): string {
+  return pageUrl(IMPORT_DETAILS, { id })
+}
+
+export function tradingHistoryUrl(id: string): string {
+  return pageUrl(TRADING_HISTORY, { id })
+}
+
+export function deviceHistoryUrl(id: string, deviceCode: string): string {
+  return pageUrl(DEVICE_HISTORY, { id, myId: deviceCode })
+}
+
+export type PanelLine = 'counts' | 'amount' | 'name'
+
+/**
+ * The four channel panels, in the order they stand: their lines top to bottom, and the one
+ * drawn over the panel's line picture.
+ */
+export const CHANNEL_PANELS = [
+  { name: '微信刷脸', key: 'WxFace', picture: 'static/MerchantImg/qudaoHuang.png', line: 'static/MerchantImg/huangxian.png', lines: ['counts', 'amount', 'name'], lined: 'amount' },
+  { name: '微信扫码', key: 'WxScan', picture: 'static/MerchantImg/qudaoLan.png', line: 'static/MerchantImg/lanxian.png', lines: ['counts', 'name', 'amount'], lined: 'name' },
+  { name: '支付宝刷脸', key: 'ZfbFace', picture: 'static/MerchantImg/qudaoLan.png', line: 'static/MerchantImg/lanxian.png', lines: ['counts', 'name', 'amount'], lined: 'name' },
+  { name: '支付宝扫码', key: 'ZfbScan', picture: 'static/MerchantImg/qudaoCheng.png', line: 'static/MerchantImg/chengxian.png', lines: ['name', 'counts', 'amount'], lined: 'counts' },
+] as const satisfies ReadonlyArray<{ lines: readonly PanelLine[], lined: PanelLine } & Record<string, unknown>>
+
+export type ChannelPanel = (typeof CHANNEL_PANELS)[number]
+
+/** A panel's three figures, read from the record by the panel's channel. */
+export function panelFigures(info: MerchantInfo, panel: ChannelPanel): { quantity: string, fee: string, amount: string } {
+  return {
+    quantity: info[`trade${panel.key}Quantity`],
+    fee: info[`trade${panel.key}Fee`],
+    amount: info[`trade${panel.key}Amount`],
+  }
+}
