@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { StandIn } from '../app'
 import { createServer } from '../app'
+import { tokenFor } from '../testing'
 import { merchants, merchantsVisibleTo } from '../fixtures/merchant'
 import type { ListQuery } from './merchant'
 import { createdAt, listMerchants } from './merchant'
@@ -16,14 +17,7 @@ afterAll(async () => {
   await server.close()
 })
 
-async function tokenOf(username: string): Promise<string> {
-  const reply = await fetch(`${server.url}/team/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: new URLSearchParams({ username, password: '123456' }).toString(),
-  }).then(r => r.json() as Promise<{ data: { token: string } }>)
-  return reply.data.token
-}
+const tokenOf = (username: string) => tokenFor(server, username)
 
 interface ListReply {
   code: number

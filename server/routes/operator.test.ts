@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { StandIn } from '../app'
 import { createServer } from '../app'
+import { tokenFor } from '../testing'
 
 let server: StandIn | undefined
 
@@ -12,12 +13,7 @@ afterEach(async () => {
 
 async function signIn(username: string): Promise<string> {
   server ??= await createServer()
-  const reply = await fetch(`${server.url}/team/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: new URLSearchParams({ username, password: '123456' }).toString(),
-  }).then(r => r.json() as Promise<{ data: { token: string } }>)
-  return reply.data.token
+  return tokenFor(server, username)
 }
 
 interface Row { region: string, name: string, phone: string, currentQuantity: unknown, totalQuantity: unknown }

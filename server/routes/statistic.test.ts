@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { StandIn } from '../app'
 import { createServer } from '../app'
+import { tokenFor } from '../testing'
 import { accounts } from '../fixtures/accounts'
 import type { HistoryFigures } from '../../src/types/statistic'
 import { historyCodes, SHORT_HISTORY_CODE } from '../fixtures/statistic'
@@ -16,14 +17,7 @@ afterAll(async () => {
   await server.close()
 })
 
-async function tokenOf(username: string): Promise<string> {
-  const reply = await fetch(`${server.url}/team/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: new URLSearchParams({ username, password: '123456' }).toString(),
-  }).then(r => r.json() as Promise<{ data: { token: string } }>)
-  return reply.data.token
-}
+const tokenOf = (username: string) => tokenFor(server, username)
 
 const get = <T = unknown>(path: string, token?: string) =>
   fetch(`${server.url}/team${path}`, { headers: token ? { token } : {} }).then(r => r.json() as Promise<{ code: number, message: string, data: T }>)

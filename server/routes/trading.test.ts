@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { StandIn } from '../app'
 import { createServer } from '../app'
+import { tokenFor } from '../testing'
 import { merchantById, merchants } from '../fixtures/merchant'
 import { approvedMerchants, deviceCodesOf, deviceReward, merchantInfo, monthsBack, monthStatistic, tradesOf, tradingHistory, yearMothOf } from '../fixtures/trading'
 import { readYearMoth } from './trading'
@@ -9,14 +10,7 @@ import { readYearMoth } from './trading'
 let server: StandIn
 let token: string
 
-async function tokenOf(username: string): Promise<string> {
-  const reply = await fetch(`${server.url}/team/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: new URLSearchParams({ username, password: '123456' }).toString(),
-  }).then(r => r.json() as Promise<{ data: { token: string } }>)
-  return reply.data.token
-}
+const tokenOf = (username: string) => tokenFor(server, username)
 
 beforeAll(async () => {
   server = await createServer()

@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { chromium } from 'playwright-core'
 import type { StandIn, StandInOptions } from '../../server/app'
 import { createServer } from '../../server/app'
-import { SAMPLE_PASSWORD } from '../../server/fixtures/accounts'
+import { signInReply } from '../../server/testing'
 import { regionValues } from '../../src/pages/Login/region'
 
 export const distDir = fileURLToPath(new URL('../../dist', import.meta.url))
@@ -129,12 +129,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
 
 /** Signs in through the stand-in's API and returns what the sign-in page would have stored. */
 export async function signedInValues(server: StandIn, username: string): Promise<{ token: string, stored: Record<string, unknown> }> {
-  const reply = await fetch(`${server.url}/team/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-    body: new URLSearchParams({ username, password: SAMPLE_PASSWORD }).toString(),
-  })
-  const { data } = await reply.json() as { data: Record<string, unknown> }
+  const { data } = await signInReply(server, username)
   const { token, ...profile } = data
   const region = await fetch(`${server.url}/team/t/user/region`, { headers: { token: String(token) } }).then(r => r.json()) as { data: unknown }
   return { token: String(token), stored: { ...profile, sortType: 1, ...regionValues(region.data) } }
