@@ -35,13 +35,18 @@ interface OpenOptions {
   url?: string
   /** Answers the requests other than the region columns. */
   answer?: (req: HttpRequest) => HttpReply | Promise<HttpReply>
+  /** The region columns never answer. */
+  holdRegions?: boolean
 }
 
 async function openForm(options: OpenOptions = {}) {
   const fakes = useFakePlatform({ token: 't', stored: { username: 'hangzhou' } })
   fakes.http.handle((req) => {
-    if (options.answer && !req.url.includes('/t/agency-region/get'))
+    const isRegion = req.url.includes('/t/agency-region/get')
+    if (options.answer && !isRegion)
       return options.answer(req)
+    if (options.holdRegions && isRegion)
+      return new Promise<HttpReply>(() => {})
     const regionId = new URL(req.url, 'http://app').searchParams.get('regionId') ?? ''
     const column = tree[regionId] ?? []
     return jsonReply({ code: 0, message: 'SUCCESS', data: column.map(o => ({ id: o.areaCode, name: o.name, level: o.level })) })
@@ -276,6 +281,16 @@ describe('application form: photos, reload and submit', () => {
     expect(submits(fakes)).toEqual([])
     // The tap asked for the application again.
     expect(fakes.http.sent.filter(r => r.url.endsWith('/apply/info/104'))).toHaveLength(2)
+  })
+
+  it('should name the signed-in user in a submit sent while the region columns are still loading', async () => {
+    const { page, fakes } = await openForm({ holdRegions: true, answer: () => jsonReply({ code: 0, message: 'SUCCESS', data: 1001 }) })
+    for (let i = 0; i < 4; i++)
+      await forward(page)
+    await fieldInput(page, '微信费率').setValue('3')
+    await fieldInput(page, '支付宝费率').setValue('4')
+    await tap(page, '保存')
+    expect(JSON.parse(submits(fakes)[0]!.body as string).referrerUsername).toBe('hangzhou')
   })
 
   it('should show a picked photo at once, then its re-pick picture, and send a new application once per tap', async () => {
