@@ -4,7 +4,7 @@ import type { HttpReply, HttpRequest } from '@/platform'
 import { useFakePlatform } from '@/platform/fake'
 import { jsonReply } from '@/platform/http'
 import type { ChosenImage } from '@/platform/imageChooser'
-import type { MerchantApplication } from '@/types/application'
+import type { MerchantApplication, SinglePictureMember } from '@/types/application'
 import { newApplication } from './application'
 import { createPhotos } from './photos'
 
@@ -24,6 +24,18 @@ function heldUploads() {
   const photos = createPhotos(() => form.value)
   const fileName = (i: number) => ((held[i]!.req.body as FormData).get('file') as File).name
   return { fakes, held, form, photos, fileName }
+}
+
+/** Two picks for one place, the second made while the first still uploads. */
+async function twoPicks(member: SinglePictureMember) {
+  const uploads = heldUploads()
+  uploads.fakes.images.next = [picture('blob:older')]
+  const older = uploads.photos.ChooseImage(member)
+  await flushPromises()
+  uploads.fakes.images.next = [picture('blob:newer')]
+  const newer = uploads.photos.ChooseImage(member)
+  await flushPromises()
+  return { ...uploads, older, newer }
 }
 
 const uploaded = (address: string) => jsonReply({ code: 0, message: 'SUCCESS', data: address })
@@ -98,13 +110,7 @@ describe('photo uploads', () => {
     ['the older reply comes last', [1, 0]],
     ['the older reply comes first', [0, 1]],
   ])('should keep the newer pick of a place when %s', async (_case, order) => {
-    const { fakes, held, form, photos } = heldUploads()
-    fakes.images.next = [picture('blob:older')]
-    const older = photos.ChooseImage('licensePicture')
-    await flushPromises()
-    fakes.images.next = [picture('blob:newer')]
-    const newer = photos.ChooseImage('licensePicture')
-    await flushPromises()
+    const { fakes, held, form, photos, older, newer } = await twoPicks('licensePicture')
     const addresses = ['http://pics/older.png', 'http://pics/newer.png']
     for (const i of order)
       held[i]!.answer(uploaded(addresses[i]!))
@@ -115,13 +121,7 @@ describe('photo uploads', () => {
   })
 
   it('should not take back the newer pick\'s picture when the older upload fails', async () => {
-    const { fakes, held, form, photos } = heldUploads()
-    fakes.images.next = [picture('blob:older')]
-    const older = photos.ChooseImage('certPicture2')
-    await flushPromises()
-    fakes.images.next = [picture('blob:newer')]
-    const newer = photos.ChooseImage('certPicture2')
-    await flushPromises()
+    const { fakes, held, form, photos, older, newer } = await twoPicks('certPicture2')
     held[0]!.answer(jsonReply({ code: 1, message: '失败', data: null }))
     await older
     expect(photos.showcertPicture2.value).toEqual(['blob:newer'])
