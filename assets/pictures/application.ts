@@ -63,6 +63,47 @@ const addDevice: Picture = {
     `${rect(7.5, 11.5, 83, 83, '#FAFAFA', 18, `stroke="#C8C8C8" stroke-width="3" stroke-dasharray="10 7"`)}${icon('plus', 27, 31, 44, { color: colours.grey, stroke: 2.4 })}`),
 }
 
+/** The re-pick picture under a shown photo: an outlined pill with a picture and a turning arrow. */
+const repick: Picture = {
+  path: 'static/MerchantImg/submitimgBtn.png',
+  width: 240,
+  height: 72,
+  svg: svg(240, 72,
+    `${rect(2, 2, 236, 68, '#FFFFFF', 34, `stroke="${colours.brandDeep}" stroke-width="3"`)}${
+      icon('image-up', 70, 14, 44, { color: colours.brandDeep, stroke: 2 })}${icon('refresh-cw', 128, 16, 40, { color: colours.brandDeep, stroke: 2.2 })}`),
+}
+
+/** The success mark: a green disc with a white tick in a soft ring. */
+const sure: Picture = {
+  path: 'static/MerchantImg/sure.png',
+  width: 192,
+  height: 192,
+  svg: svg(192, 192,
+    `${circle(96, 96, 94, colours.green, 'opacity="0.15"')}${circle(96, 96, 74, 'url(#disc)')}${icon('check', 50, 50, 92, { color: colours.white, stroke: 3 })}`,
+    linearGradient('disc', [[0, '#3ED39A'], [1, colours.green]], 'diagonal')),
+}
+
+/**
+ * A sample certificate: a framed sheet with its emblem at the top, lines standing for the text
+ * and a red seal. Tint and emblem tell the five kinds apart.
+ */
+function certificate(path: string, emblem: string, tint: string, ground: string): Picture {
+  const width = 330
+  const height = 230
+  const lines = [0, 1, 2, 3].map(i => rect(50, 112 + i * 20, i === 3 ? 100 : 150, 7, tint, 3.5, 'opacity="0.35"')).join('')
+  return {
+    path,
+    width,
+    height,
+    svg: svg(width, height,
+      `${rect(0, 0, width, height, ground, 10)}${rect(12, 12, width - 24, height - 24, '#FFFFFF', 6, `stroke="${tint}" stroke-width="4"`)}${
+        rect(20, 20, width - 40, height - 40, 'none', 4, `stroke="${tint}" stroke-width="1.5" opacity="0.5"`)}${
+        circle(width / 2, 62, 30, tint, 'opacity="0.12"')}${icon(emblem, width / 2 - 20, 42, 40, { color: tint, stroke: 2 })}${
+        lines}${circle(252, 166, 28, 'none', `stroke="${colours.red}" stroke-width="4" opacity="0.85"`)}${
+        icon('stamp', 236, 150, 32, { color: colours.red, stroke: 2 })}`),
+  }
+}
+
 export const pictures: Picture[] = [
   headerGround,
   iconPicture('static/MerchantImg/shanchu.png', 'x', 60, { color: colours.white, stroke: 2.4 }),
@@ -77,4 +118,13 @@ export const pictures: Picture[] = [
   addDevice,
   photoPlace('static/MerchantImg/addimg.png', 690, 360, 'file-image'),
   photoPlace('static/MerchantImg/bitian.png', 320, 220, 'camera'),
+  repick,
+  stepButton('static/MerchantImg/finish.png', 690, 'check', 'filled'),
+  stepButton('static/MerchantImg/submitphoto.png', 690, 'image-up', 'filled'),
+  sure,
+  certificate('static/MerchantImg/yingyezhizhao.png', 'building-2', '#C8372D', '#FBEFE4'),
+  certificate('static/MerchantImg/shiyedanwei.png', 'landmark', colours.brandDeep, '#E8F0FC'),
+  certificate('static/MerchantImg/minbanfeiqiye.png', 'school', '#1E9E6A', '#E5F5EE'),
+  certificate('static/MerchantImg/jijinhui.png', 'hand-heart', '#8A4FD1', '#F1EAFB'),
+  certificate('static/MerchantImg/shehuituanti.png', 'users', colours.orange, '#FFF3E2'),
 ]

@@ -86,3 +86,19 @@ export interface RegionOption {
   /** The id written into the record and sent as `regionId` for the entry's children. */
   areaCode: ServerId
 }
+
+/** The six photo members: five single pictures and the list of supplementary photos. */
+export type SinglePictureMember = 'licensePicture' | 'specialMaterials' | 'organizationCodePicture' | 'certPicture1' | 'certPicture2'
+
+/** A photo upload's reply `data`: the address the picture is served at. */
+export type UploadedPictureAddress = string
+
+/** A `submitPiece` reply's `data`: the id the server keeps the application under. */
+export type SubmittedApplicationId = ServerId
+
+/**
+ * A `merchantImport` reply's `data` as the details page reads it: the record as the server keeps
+ * it, fee rates as fractions. Any member may be missing or of another kind, so each is read with
+ * a guard.
+ */
+export type StoredApplication = Record<string, unknown>

@@ -2,21 +2,25 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { PageConfig } from '@/app.config'
+import type { HttpReply, HttpRequest } from '@/platform'
 import { jsonReply } from '@/platform/http'
 import { useFakePlatform } from '@/platform/fake'
 import { createRuntime, installRuntime } from '@/runtime'
 import PageStack from '@/runtime/PageStack.vue'
+import { newApplication } from './application'
 import { tree } from './testRegions'
 
 const MERCHANT = 'pages/TabBar/Merchant/Merchant'
 const FORM = 'pages/TabBar/Merchant/Qualifications'
 const NOTES = 'pages/TabBar/Merchant/Notes'
+const SUCCESS = 'pages/TabBar/Merchant/Success'
 
 const stub = (name: string) => async () => ({ default: defineComponent({ render: () => h('div', { class: 'stub' }, name) }) })
 const pages: PageConfig[] = [
   { route: MERCHANT, title: '', statusBarText: 'white', tab: 3, load: stub('merchant') },
   { route: FORM, title: '', statusBarText: 'black', load: () => import('./Qualifications.vue') },
   { route: NOTES, title: '', statusBarText: 'black', load: stub('notes') },
+  { route: SUCCESS, title: '', statusBarText: 'black', load: stub('success') },
 ]
 
 let wrapper: ReturnType<typeof mount> | undefined
@@ -26,9 +30,23 @@ afterEach(() => {
   wrapper = undefined
 })
 
-async function openForm() {
+interface OpenOptions {
+  /** The form's route with its query. */
+  url?: string
+  /** Answers the requests other than the region columns. */
+  answer?: (req: HttpRequest) => HttpReply | Promise<HttpReply>
+  /** The region columns never answer. */
+  holdRegions?: boolean
+}
+
+async function openForm(options: OpenOptions = {}) {
   const fakes = useFakePlatform({ token: 't', stored: { username: 'hangzhou' } })
   fakes.http.handle((req) => {
+    const isRegion = req.url.includes('/t/agency-region/get')
+    if (options.answer && !isRegion)
+      return options.answer(req)
+    if (options.holdRegions && isRegion)
+      return new Promise<HttpReply>(() => {})
     const regionId = new URL(req.url, 'http://app').searchParams.get('regionId') ?? ''
     const column = tree[regionId] ?? []
     return jsonReply({ code: 0, message: 'SUCCESS', data: column.map(o => ({ id: o.areaCode, name: o.name, level: o.level })) })
@@ -36,7 +54,7 @@ async function openForm() {
   const runtime = installRuntime(createRuntime({ pages, entryPage: MERCHANT }))
   wrapper = mount(PageStack, { attachTo: document.body })
   await runtime.start()
-  await runtime.navigateTo(FORM)
+  await runtime.navigateTo(options.url ?? FORM)
   await flushPromises()
   const page = () => wrapper!.find(`section[data-route="${FORM}"]`)
   return { runtime, fakes, page }
@@ -203,5 +221,107 @@ describe('application form screen', () => {
     await runtime.idle()
     expect(runtime.stack.value).toHaveLength(1)
     expect(runtime.topPage()!.route).toBe(MERCHANT)
+  })
+})
+
+const returned = {
+  ...newApplication(),
+  merchantId: 104,
+  remark: '营业执照照片不清晰，请重新上传',
+  licensePicture: 'http://pics/licence.png',
+  category: '餐饮 > 小吃/熟食',
+  additionalMaterials: ['http://pics/front.png', 'http://pics/desk.png'],
+  optionStatus: 2,
+  wxAllRoundCount: 1,
+  wxFeeRate: 0.0025,
+  zfbFeeRate: 0.0055,
+  bankCardType: '对公账户',
+  channelMerchantNo: 'M8000000104',
+}
+
+function server(load: () => HttpReply | Promise<HttpReply>) {
+  return (req: HttpRequest) => (req.method === 'GET' ? load() : jsonReply({ code: 0, message: 'SUCCESS', data: 104 }))
+}
+
+const submits = (fakes: Awaited<ReturnType<typeof openForm>>['fakes']) => fakes.http.sent.filter(r => r.url.endsWith('/t/merchant/apply/add'))
+
+describe('application form: photos, reload and submit', () => {
+  it('should open a returned application with its reason, photos and rates in per mille, and resubmit it as loaded', async () => {
+    const { page, fakes, runtime } = await openForm({ url: `${FORM}?id=104`, answer: server(() => jsonReply({ code: 0, message: 'SUCCESS', data: returned })) })
+    expect(page().find('.header-bar__back img').attributes('src')).toContain('static/OperatorImg/houtui.png')
+    expect(page().find('.reject').text()).toBe('驳回理由营业执照照片不清晰，请重新上传')
+    expect(page().find('.photo-place__picture img').attributes('src')).toBe('http://pics/licence.png')
+    await page().find('.photo-place__picture').trigger('click')
+    expect(fakes.feedback.previews).toEqual([{ urls: ['http://pics/licence.png'], index: 0 }])
+    for (let i = 0; i < 2; i++)
+      await forward(page)
+    const more = page().findAll('.photo-place--many .photo-place__picture')
+    expect(more.map(p => p.find('img').attributes('src'))).toEqual(['http://pics/front.png', 'http://pics/desk.png'])
+    await more[1]!.trigger('click')
+    expect(fakes.feedback.previews[1]).toEqual({ urls: ['http://pics/front.png', 'http://pics/desk.png'], index: 1 })
+    expect(page().find('.choice[aria-checked="true"]').text()).toBe('微信设备')
+    for (let i = 0; i < 2; i++)
+      await forward(page)
+    expect([fieldInput(page, '微信费率').element, fieldInput(page, '支付宝费率').element].map(e => (e as HTMLInputElement).value)).toEqual(['2.5', '5.5'])
+    expect(page().find('.choice[aria-checked="true"]').text()).toBe('对公账户')
+    await tap(page, '提交')
+    await runtime.idle()
+    expect(JSON.parse(submits(fakes)[0]!.body as string)).toEqual({ ...returned, referrerUsername: 'hangzhou' })
+    expect(runtime.topPage()!.route).toBe(SUCCESS)
+  })
+
+  it('should send nothing over a returned application that did not load', async () => {
+    const { page, fakes } = await openForm({ url: `${FORM}?id=104`, answer: server(() => jsonReply({ code: 1, message: '进件申请不存在', data: null })) })
+    expect(fakes.feedback.toasts.map(t => t.title)).toEqual(['进件申请不存在'])
+    for (let i = 0; i < 4; i++)
+      await forward(page)
+    await fieldInput(page, '微信费率').setValue('3')
+    await fieldInput(page, '支付宝费率').setValue('4')
+    await tap(page, '保存')
+    expect(submits(fakes)).toEqual([])
+    // The tap asked for the application again.
+    expect(fakes.http.sent.filter(r => r.url.endsWith('/apply/info/104'))).toHaveLength(2)
+  })
+
+  it('should name the signed-in user in a submit sent while the region columns are still loading', async () => {
+    const { page, fakes } = await openForm({ holdRegions: true, answer: () => jsonReply({ code: 0, message: 'SUCCESS', data: 1001 }) })
+    for (let i = 0; i < 4; i++)
+      await forward(page)
+    await fieldInput(page, '微信费率').setValue('3')
+    await fieldInput(page, '支付宝费率').setValue('4')
+    await tap(page, '保存')
+    expect(JSON.parse(submits(fakes)[0]!.body as string).referrerUsername).toBe('hangzhou')
+  })
+
+  it('should show a picked photo at once, then its re-pick picture, and send a new application once per tap', async () => {
+    let answerSubmit!: (reply: HttpReply) => void
+    const { page, fakes, runtime } = await openForm({
+      answer: req => (req.url.endsWith('/image/upload')
+        ? jsonReply({ code: 0, message: 'SUCCESS', data: 'http://pics/licence.png' })
+        : new Promise((resolve) => {
+          answerSubmit = resolve
+        })),
+    })
+    fakes.images.next = [{ path: 'blob:licence', file: new File(['x'], 'licence.png', { type: 'image/png' }), name: 'licence.png' }]
+    await tap(page, '添加照片')
+    expect(page().find('.photo-place__picture img').attributes('src')).toBe('blob:licence')
+    expect(page().find('.photo-place__again img').attributes('src')).toContain('static/MerchantImg/submitimgBtn.png')
+    expect(fakes.feedback.toasts.map(t => t.title)).toEqual(['上传成功'])
+    for (let i = 0; i < 4; i++)
+      await forward(page)
+    await fieldInput(page, '微信费率').setValue('3.80')
+    await fieldInput(page, '支付宝费率').setValue('4')
+    await tap(page, '提交')
+    await tap(page, '保存')
+    expect(submits(fakes)).toHaveLength(1)
+    const body = JSON.parse(submits(fakes)[0]!.body as string)
+    expect(body).toMatchObject({ merchantId: 0, licensePicture: 'http://pics/licence.png', wxFeeRate: 0.0038, zfbFeeRate: 0.004, referrerUsername: 'hangzhou' })
+    answerSubmit(jsonReply({ code: 0, message: 'SUCCESS', data: 1001 }))
+    await flushPromises()
+    await runtime.idle()
+    expect(runtime.topPage()!.route).toBe(SUCCESS)
+    await runtime.navigateBack()
+    expect(page().find('.header-bar__back img').attributes('src')).toContain('static/OperatorImg/houtui.png')
+    expect((fieldInput(page, '微信费率').element as HTMLInputElement).value).toBe('3.8')
   })
 })

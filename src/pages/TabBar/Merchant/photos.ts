@@ -1,0 +1,174 @@
+import type { Ref } from 'vue'
+import { ref } from 'vue'
+import { ApiClient, envelope, isSuccess } from '@/js/api'
+import { platform } from '@/platform'
+import type { ChosenImage } from '@/platform/imageChooser'
+import type { MerchantApplication, SinglePictureMember, UploadedPictureAddress } from '@/types/application'
+
+export const UPLOAD_PATH = '/t/merchant/apply/image/upload'
+
+/** At most this many supplementary photos per pick. */
+export const MORE_PICTURES = 2
+
+export const UPLOADED = '上传成功'
+export const UPLOAD_FAILED = '上传失败'
+
+export type PhotoPlaceName = SinglePictureMember | 'additionalMaterials'
+
+/**
+ * Uploads one picked picture. Resolves with the address the server keeps it at, or undefined
+ * when the upload failed: no reply, a failure code, or a reply without an address.
+ */
+export async function uploadPicture(picture: ChosenImage): Promise<UploadedPictureAddress | undefined> {
+  try {
+    // Read now: the token may have changed since the form opened.
+    const token = await platform.credentials.getToken()
+    const reply = await platform.upload.upload({
+      url: ApiClient.api + UPLOAD_PATH,
+      name: 'file',
+      file: picture.file,
+      fileName: picture.name,
+      headers: { token },
+    })
+    const env = envelope(reply)
+    if (isSuccess(env) && typeof env.data === 'string' && env.data.trim() !== '')
+      return env.data
+    return undefined
+  }
+  catch {
+    return undefined
+  }
+}
+
+function uploadToast(ok: boolean): void {
+  platform.feedback.toast(ok ? { title: UPLOADED, icon: 'success', duration: 2000 } : { title: UPLOAD_FAILED, icon: 'none', duration: 2000 })
+}
+
+/** What a single-picture place shows for the address its member holds. */
+function shownFor(address: unknown): string[] {
+  return typeof address === 'string' && address !== '' ? [address] : []
+}
+
+function addressList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((a): a is string => typeof a === 'string' && a !== '') : []
+}
+
+async function pick(count: number): Promise<ChosenImage[]> {
+  try {
+    return (await platform.images.choose({ count, sizeType: 'compressed' })).slice(0, count)
+  }
+  catch {
+    return []
+  }
+}
+
+export interface Photos {
+  showlicensePicture: Ref<string[]>
+  showspecialMaterials: Ref<string[]>
+  showadditionalMaterials: Ref<string[]>
+  showorganizationCodePicture: Ref<string[]>
+  showcertPicture1: Ref<string[]>
+  showcertPicture2: Ref<string[]>
+  /** Picks one picture and uploads it into `member`. */
+  ChooseImage: (member: SinglePictureMember) => Promise<void>
+  /** Picks up to two supplementary photos; their addresses replace the earlier ones. */
+  moreChooseImage: () => Promise<void>
+  /** Opens the viewer over a place's pictures at the tapped one. */
+  view: (place: PhotoPlaceName, index: number) => void
+  /** The places show the photos of a record just put in place of the form. */
+  showRecord: (record: MerchantApplication) => void
+}
+
+/**
+ * The six photo places of the form. Each keeps what it shows (local pictures right after a pick,
+ * addresses after a load) apart from its member, which only an upload's address fills.
+ */
+export function createPhotos(form: () => MerchantApplication): Photos {
+  const shown: Record<PhotoPlaceName, Ref<string[]>> = {
+    licensePicture: ref([]),
+    specialMaterials: ref([]),
+    additionalMaterials: ref([]),
+    organizationCodePicture: ref([]),
+    certPicture1: ref([]),
+    certPicture2: ref([]),
+  }
+  // A newer pick (or a loaded record) replaces what a place shows; the replies of the pick
+  // before it are then dropped, so the address sent is always that of the picture shown.
+  const latest: Record<PhotoPlaceName, number> = {
+    licensePicture: 0,
+    specialMaterials: 0,
+    additionalMaterials: 0,
+    organizationCodePicture: 0,
+    certPicture1: 0,
+    certPicture2: 0,
+  }
+
+  async function ChooseImage(member: SinglePictureMember): Promise<void> {
+    const [picture] = await pick(1)
+    if (!picture)
+      return
+    const pickNo = ++latest[member]
+    shown[member].value = [picture.path]
+    const address = await uploadPicture(picture)
+    if (pickNo !== latest[member])
+      return
+    uploadToast(address !== undefined)
+    if (address !== undefined)
+      form()[member] = address
+    else shown[member].value = shownFor(form()[member])
+  }
+
+  async function moreChooseImage(): Promise<void> {
+    const pictures = await pick(MORE_PICTURES)
+    // A cancelled chooser keeps the photos there were.
+    if (pictures.length === 0)
+      return
+    const pickNo = ++latest.additionalMaterials
+    shown.additionalMaterials.value = pictures.map(p => p.path)
+    let first = true
+    let failed = false
+    await Promise.all(pictures.map(async (picture) => {
+      const address = await uploadPicture(picture)
+      if (pickNo !== latest.additionalMaterials)
+        return
+      uploadToast(address !== undefined)
+      if (address === undefined) {
+        failed = true
+        return
+      }
+      // The first address of a pick starts the list afresh; the earlier photos stay until then.
+      const record = form()
+      record.additionalMaterials = first ? [address] : [...addressList(record.additionalMaterials), address]
+      first = false
+    }))
+    if (failed && pickNo === latest.additionalMaterials)
+      shown.additionalMaterials.value = addressList(form().additionalMaterials)
+  }
+
+  function view(place: PhotoPlaceName, index: number): void {
+    const urls = shown[place].value
+    if (urls.length === 0)
+      return
+    platform.feedback.previewImages([...urls], Math.min(Math.max(index, 0), urls.length - 1))
+  }
+
+  function showRecord(record: MerchantApplication): void {
+    for (const place of Object.keys(latest) as PhotoPlaceName[]) {
+      latest[place] += 1
+      shown[place].value = place === 'additionalMaterials' ? addressList(record.additionalMaterials) : shownFor(record[place])
+    }
+  }
+
+  return {
+    showlicensePicture: shown.licensePicture,
+    showspecialMaterials: shown.specialMaterials,
+    showadditionalMaterials: shown.additionalMaterials,
+    showorganizationCodePicture: shown.organizationCodePicture,
+    showcertPicture1: shown.certPicture1,
+    showcertPicture2: shown.certPicture2,
+    ChooseImage,
+    moreChooseImage,
+    view,
+    showRecord,
+  }
+}
