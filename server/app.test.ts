@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { StandIn } from './app'
 import { createServer } from './app'
+import { signInReply } from './testing'
 
 let server: StandIn | undefined
 
@@ -10,11 +11,7 @@ afterEach(async () => {
   server = undefined
 })
 
-const login = (s: StandIn, username = 'hangzhou', password = '123456') => fetch(`${s.url}/team/login`, {
-  method: 'POST',
-  headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-  body: new URLSearchParams({ username, password }).toString(),
-}).then(r => r.json() as Promise<{ code: number, message: string, data: { token: string } }>)
+const login = (s: StandIn, username = 'hangzhou', password?: string) => signInReply(s, username, password)
 
 describe('stand-in API server', () => {
   it('should listen on 127.0.0.1 only', async () => {
@@ -28,12 +25,12 @@ describe('stand-in API server', () => {
     const b = await login(server)
     expect(a.code).toBe(0)
     expect(a.data.token).not.toBe(b.data.token)
-    const withToken = await fetch(`${server.url}/team/t/user/info`, { headers: { token: a.data.token } }).then(r => r.json())
+    const withToken = await fetch(`${server.url}/team/t/user/info`, { headers: { token: String(a.data.token) } }).then(r => r.json())
     expect(withToken.code).toBe(0)
     const without = await fetch(`${server.url}/team/t/user/info`).then(r => r.json())
     expect(without.code).toBe(10000)
     server.expireSessions()
-    const after = await fetch(`${server.url}/team/t/user/info`, { headers: { token: a.data.token } }).then(r => r.json())
+    const after = await fetch(`${server.url}/team/t/user/info`, { headers: { token: String(a.data.token) } }).then(r => r.json())
     expect(after.code).toBe(10000)
   })
 

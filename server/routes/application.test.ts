@@ -6,6 +6,7 @@ import { fromServerRecord, toSubmitBody } from '../../src/pages/TabBar/Merchant/
 import { BusinessCategoryTable } from '../../src/pages/TabBar/Merchant/categories'
 import type { StandIn } from '../app'
 import { createServer } from '../app'
+import { tokenFor } from '../testing'
 import { REGION_ROOT_ID, regionChildren, sampleApplication } from '../fixtures/application'
 import { merchants } from '../fixtures/merchant'
 import { applicationFault } from './application'
@@ -13,11 +14,7 @@ import { applicationFault } from './application'
 let server: StandIn
 let token: string
 
-const signIn = (s: StandIn) => fetch(`${s.url}/team/login`, {
-  method: 'POST',
-  headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-  body: new URLSearchParams({ username: 'hangzhou', password: '123456' }).toString(),
-}).then(r => r.json() as Promise<{ data: { token: string } }>).then(r => r.data.token)
+const signIn = (s: StandIn) => tokenFor(s, 'hangzhou')
 
 beforeAll(async () => {
   server = await createServer()
