@@ -100,3 +100,42 @@ export function reloadFirstPage(controller: RefreshListController, load: (contro
   controller.size = PAGE_SIZE
   load(controller)
 }
+
+export interface TabList {
+  /** The latest controller the list handed over, once it has. */
+  readonly pager: RefreshListController | undefined
+  /** The list's creation: holds its controller and counts the creations. */
+  pagerInit: (controller: RefreshListController) => void
+  /** A released pull-down: restart at page 1. */
+  downCallback: (controller: RefreshListController) => void
+  /** For a tab shown again: page 1 once more, on every show but the first. */
+  reloadOnShow: () => void
+  /** Restarts the list at page 1 when it exists (a filter's event). */
+  restart: () => void
+}
+
+/** The list wiring of a tab page that reloads page 1 whenever it is shown again. */
+export function useTabList(upCallback: (controller: RefreshListController) => void): TabList {
+  let pager: RefreshListController | undefined
+  let initNum = 0
+  return {
+    get pager() {
+      return pager
+    },
+    pagerInit(controller) {
+      initNum += 1
+      pager = controller
+    },
+    downCallback(controller) {
+      controller.resetUpScroll()
+    },
+    reloadOnShow() {
+      // The list reports itself after the page's first show, so this skips that one.
+      if (pager && initNum > 0)
+        reloadFirstPage(pager, upCallback)
+    },
+    restart() {
+      pager?.resetUpScroll()
+    },
+  }
+}
