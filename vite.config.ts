@@ -44,7 +44,11 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 800,
   },
-  server: { host: '127.0.0.1' },
+  server: {
+    host: '127.0.0.1',
+    // `npm run dev` talks to a stand-in started beside it (`PORT=8080 npx tsx server/cli.ts`).
+    proxy: Object.fromEntries(['/team', '/common-api', '/uploads'].map(path => [path, process.env.STAND_IN ?? 'http://127.0.0.1:8080'])),
+  },
   preview: { host: '127.0.0.1' },
   test: {
     environment: 'happy-dom',
