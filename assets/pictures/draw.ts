@@ -63,6 +63,22 @@ export function iconPicture(path: string, name: string, size: number, style: Ico
   return { path, width: size, height: size, svg: svg(size, size, background + icon(name, margin, margin, size - 2 * margin, style)) }
 }
 
+/**
+ * A card ground: rounded, washed from white into `wash` towards the right, with faint discs
+ * (cx, cy, r, colour, opacity) kept inside the corners.
+ */
+export function softCard(path: string, width: number, height: number, radius: number, wash: string, discs: Array<[number, number, number, string, number]>): Picture {
+  return {
+    path,
+    width,
+    height,
+    svg: svg(width, height,
+      `<g clip-path="url(#card)">${rect(0, 0, width, height, 'url(#wash)')}${
+        discs.map(([cx, cy, r, colour, opacity]) => circle(cx, cy, r, colour, `opacity="${opacity}"`)).join('')}</g>`,
+      `${linearGradient('wash', [[0, '#FFFFFF'], [1, wash]])}<clipPath id="card">${rect(0, 0, width, height, '#FFFFFF', radius)}</clipPath>`),
+  }
+}
+
 /** The app's blues. */
 export const colours = {
   brand: '#10BAF3',

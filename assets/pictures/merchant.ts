@@ -20,12 +20,12 @@ function stamp(path: string, name: string, colour: string): Picture {
 const lineIcon = (path: string, name: string) => iconPicture(path, name, 48, { color: colours.brandDeep, stroke: 2 })
 
 // A small, deterministic QR-like code: the three finder squares and a scatter of modules.
-function qrCode(path: string, seed: number): Picture {
+function qrCode(path: string, variant: number): Picture {
   const modules = 25
   const unit = 8
   const quiet = 4
   const size = (modules + 2 * quiet) * unit
-  let state = seed * 7919 + 17
+  let state = variant * 7919 + 17
   const random = () => {
     state = (Math.imul(state, 1103515245) + 12345) >>> 0
     return (state >>> 8) / 16777216

@@ -1,5 +1,5 @@
 import type { Picture } from './draw'
-import { circle, colours, icon, iconPicture, linearGradient, rect, svg } from './draw'
+import { circle, colours, icon, iconPicture, linearGradient, rect, softCard, svg } from './draw'
 
 function tabIcon(path: string, name: string, selected: boolean): Picture {
   return iconPicture(path, name, 84, { color: selected ? colours.brand : colours.grey, stroke: 2 })
@@ -40,15 +40,7 @@ function buttonFace(path: string, width: number, height: number): Picture {
 }
 
 // The card ground of the merchant and operator lists: white, a faint blue wash at the right.
-const cardGround: Picture = {
-  path: 'static/OperatorImg/tongjibeijingtu.png',
-  width: 690,
-  height: 300,
-  svg: svg(690, 300,
-    `<g clip-path="url(#card)">${rect(0, 0, 690, 300, 'url(#wash)')}${
-      circle(640, 40, 120, '#E8F6FD', 'opacity="0.7"')}${circle(690, 250, 90, '#EEF8FE', 'opacity="0.8"')}</g>`,
-    `${linearGradient('wash', [[0, '#FFFFFF'], [1, '#F1FAFE']])}<clipPath id="card">${rect(0, 0, 690, 300, '#FFFFFF', 24)}</clipPath>`),
-}
+const cardGround = softCard('static/OperatorImg/tongjibeijingtu.png', 690, 300, 24, '#F1FAFE', [[640, 40, 120, '#E8F6FD', 0.7], [690, 250, 90, '#EEF8FE', 0.8]])
 
 export const pictures: Picture[] = [
   buttonFace('static/LoginImg/dengluBg.png', 640, 96),

@@ -1,5 +1,5 @@
 import type { Picture } from './draw'
-import { circle, colours, icon, iconPicture, linearGradient, rect, svg } from './draw'
+import { circle, colours, icon, iconPicture, linearGradient, rect, softCard, svg } from './draw'
 
 const wechat = '#22B573'
 const alipay = '#1677FF'
@@ -31,15 +31,7 @@ function underline(path: string, colour: string): Picture {
 }
 
 // The month card's ground: white into a light blue, with two faint discs at the right.
-const historyGround: Picture = {
-  path: 'static/MerchantImg/historybg.png',
-  width: 690,
-  height: 200,
-  svg: svg(690, 200,
-    `<g clip-path="url(#ground)">${rect(0, 0, 690, 200, 'url(#wash)')}${
-      circle(640, 20, 110, '#E3F2FD', 'opacity="0.8"')}${circle(560, 210, 80, '#EDF6FE', 'opacity="0.9"')}</g>`,
-    `${linearGradient('wash', [[0, '#FFFFFF'], [1, '#EEF6FE']])}<clipPath id="ground">${rect(0, 0, 690, 200, '#FFFFFF', 20)}</clipPath>`),
-}
+const historyGround = softCard('static/MerchantImg/historybg.png', 690, 200, 20, '#EEF6FE', [[640, 20, 110, '#E3F2FD', 0.8], [560, 210, 80, '#EDF6FE', 0.9]])
 
 // The ball behind the month number: a blue sphere with a light catch at its top left.
 const monthBall: Picture = {
