@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { currentChoice, getDate, loadGenerations, monthColumns, monthLabel, payModelPicture, readTradePage, yearMothOf } from './earnings'
+import { currentChoice, getDate, monthColumns, monthLabel, payModelPicture, readTradePage, yearMothOf } from './earnings'
 
 // Trade times are read and written in local time: pin the zone the expectations are written in.
 const zone = process.env.TZ
@@ -80,17 +80,5 @@ describe('trade flow rows', () => {
 
   it.each([undefined, null, 'rows', { list: 'rows' }, { total: 3 }])('should find no rows in %j', (data) => {
     expect(readTradePage(data)).toEqual({ count: 0, rows: [] })
-  })
-})
-
-describe('which replies still count', () => {
-  it('should drop every load begun before the latest load of page 1', () => {
-    const loads = loadGenerations()
-    const first = loads.begin(1)
-    const second = loads.begin(2)
-    expect([first.isCurrent(), second.isCurrent()]).toEqual([true, true])
-    const restart = loads.begin(1)
-    const next = loads.begin(2)
-    expect([first.isCurrent(), second.isCurrent(), restart.isCurrent(), next.isCurrent()]).toEqual([false, false, true, true])
   })
 })

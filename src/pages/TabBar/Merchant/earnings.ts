@@ -161,25 +161,3 @@ export async function fetchTradeStatistic(params: TradeStatisticParams): Promise
     void handleExpiredSignIn()
   return isSuccess(env) ? readStatistic(env.data) : undefined
 }
-
-export interface Load {
-  /** False once a later load of page 1 has begun: its replies are no longer wanted. */
-  isCurrent: () => boolean
-}
-
-/**
- * Tells which replies still count. A load of page 1 (first load, pull-down, month change)
- * starts afresh, so whatever was asked for before it, the last month's figures included, is
- * dropped when it comes; later pages belong to the page-1 load they follow.
- */
-export function loadGenerations(): { begin: (page: number) => Load } {
-  let current = 0
-  return {
-    begin(page) {
-      if (page <= 1)
-        current += 1
-      const mine = current
-      return { isCurrent: () => mine === current }
-    },
-  }
-}

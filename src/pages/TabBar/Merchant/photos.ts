@@ -1,6 +1,8 @@
 import type { Ref } from 'vue'
 import { ref } from 'vue'
 import { ApiClient, envelope, isSuccess } from '@/js/api'
+import type { Generations } from '@/js/generations'
+import { generations } from '@/js/generations'
 import { platform } from '@/platform'
 import type { ChosenImage } from '@/platform/imageChooser'
 import type { MerchantApplication, SinglePictureMember, UploadedPictureAddress } from '@/types/application'
@@ -94,23 +96,23 @@ export function createPhotos(form: () => MerchantApplication): Photos {
   }
   // A newer pick (or a loaded record) replaces what a place shows; the replies of the pick
   // before it are then dropped, so the address sent is always that of the picture shown.
-  const latest: Record<PhotoPlaceName, number> = {
-    licensePicture: 0,
-    specialMaterials: 0,
-    additionalMaterials: 0,
-    organizationCodePicture: 0,
-    certPicture1: 0,
-    certPicture2: 0,
+  const latest: Record<PhotoPlaceName, Generations> = {
+    licensePicture: generations(),
+    specialMaterials: generations(),
+    additionalMaterials: generations(),
+    organizationCodePicture: generations(),
+    certPicture1: generations(),
+    certPicture2: generations(),
   }
 
   async function ChooseImage(member: SinglePictureMember): Promise<void> {
     const [picture] = await pick(1)
     if (!picture)
       return
-    const pickNo = ++latest[member]
+    const thisPick = latest[member].next()
     shown[member].value = [picture.path]
     const address = await uploadPicture(picture)
-    if (pickNo !== latest[member])
+    if (!thisPick.isCurrent())
       return
     uploadToast(address !== undefined)
     if (address !== undefined)
@@ -123,13 +125,13 @@ export function createPhotos(form: () => MerchantApplication): Photos {
     // A cancelled chooser keeps the photos there were.
     if (pictures.length === 0)
       return
-    const pickNo = ++latest.additionalMaterials
+    const thisPick = latest.additionalMaterials.next()
     shown.additionalMaterials.value = pictures.map(p => p.path)
     let first = true
     let failed = false
     await Promise.all(pictures.map(async (picture) => {
       const address = await uploadPicture(picture)
-      if (pickNo !== latest.additionalMaterials)
+      if (!thisPick.isCurrent())
         return
       uploadToast(address !== undefined)
       if (address === undefined) {
@@ -141,7 +143,7 @@ export function createPhotos(form: () => MerchantApplication): Photos {
       record.additionalMaterials = first ? [address] : [...addressList(record.additionalMaterials), address]
       first = false
     }))
-    if (failed && pickNo === latest.additionalMaterials)
+    if (failed && thisPick.isCurrent())
       shown.additionalMaterials.value = addressList(form().additionalMaterials)
   }
 
@@ -154,7 +156,7 @@ export function createPhotos(form: () => MerchantApplication): Photos {
 
   function showRecord(record: MerchantApplication): void {
     for (const place of Object.keys(latest) as PhotoPlaceName[]) {
-      latest[place] += 1
+      latest[place].next()
       shown[place].value = place === 'additionalMaterials' ? addressList(record.additionalMaterials) : shownFor(record[place])
     }
   }

@@ -1,6 +1,8 @@
 import type { Ref, ShallowRef } from 'vue'
 import { ref, shallowRef } from 'vue'
 import { ApiClient, envelope } from '@/js/api'
+import type { Generation } from '@/js/generations'
+import { generations } from '@/js/generations'
 import { asNumber, asText, isRecord } from '@/js/numbers'
 import type { MerchantApplication, RegionOption, ServerId } from '@/types/application'
 
@@ -100,7 +102,7 @@ export function createRegionCascade(fetchColumn: FetchColumn = getRegion): Regio
   // Every column change, cancel and confirm starts a new generation; a reply that arrives for an
   // older one is dropped, so a quick second scroll cannot have its columns overwritten by the
   // late replies of the first.
-  let generation = 0
+  const columnLoads = generations()
   // Columns 0..freshThrough belong together. Below that a load is on its way, and a scroll
   // there is moot: the load will replace the column anyway.
   let freshThrough = 3
@@ -134,7 +136,7 @@ export function createRegionCascade(fetchColumn: FetchColumn = getRegion): Regio
   }
 
   async function loadColumns(form: MerchantApplication): Promise<void> {
-    const gen = ++generation
+    const gen = columnLoads.next()
     const steps: Array<[k: number, regionId: ServerId]> = [
       [0, ROOT_REGION_ID],
       [1, form.provinceCode],
@@ -145,7 +147,7 @@ export function createRegionCascade(fetchColumn: FetchColumn = getRegion): Regio
       steps.push([3, form.districtCode])
     for (const [k, regionId] of steps) {
       const options = await fetchColumn(regionId, k + 1)
-      if (gen !== generation)
+      if (!gen.isCurrent())
         return
       // A column that did not arrive stays absent; the next one is asked for all the same.
       if (options)
@@ -164,7 +166,7 @@ export function createRegionCascade(fetchColumn: FetchColumn = getRegion): Regio
     })
   }
 
-  async function refill(from: number, gen: number): Promise<void> {
+  async function refill(from: number, gen: Generation): Promise<void> {
     for (let k = from + 1; k <= 3; k++) {
       if (k === 3 && isThreeLevelCity(column(1)[position(1)]?.areaCode)) {
         setColumn(3, [BLANK_REGION])
@@ -173,7 +175,7 @@ export function createRegionCascade(fetchColumn: FetchColumn = getRegion): Regio
       }
       const parent = column(k - 1)[position(k - 1)]
       const options = parent ? await fetchColumn(parent.areaCode, k + 1) : []
-      if (gen !== generation)
+      if (!gen.isCurrent())
         return
       if (!options) {
         // The entries below would belong to another parent: leave them empty, so no confirm
@@ -199,7 +201,7 @@ export function createRegionCascade(fetchColumn: FetchColumn = getRegion): Regio
     addressIndex.value = [0, 1, 2, 3].map(i => index[i] ?? 0)
     if (k >= 3)
       return
-    const gen = ++generation
+    const gen = columnLoads.next()
     freshThrough = k
     loading.value = true
     await refill(k, gen)
@@ -228,7 +230,7 @@ export function createRegionCascade(fetchColumn: FetchColumn = getRegion): Regio
     form.districtName = withoutDistricts ? '' : third.name
     form.townCode = town.areaCode
     form.townName = town.name
-    generation++
+    columnLoads.next()
     opened = undefined
     picking.value = false
     return 'done'
@@ -242,7 +244,7 @@ export function createRegionCascade(fetchColumn: FetchColumn = getRegion): Regio
   }
 
   function cancel(): void {
-    generation++
+    columnLoads.next()
     freshThrough = 3
     loading.value = false
     picking.value = false

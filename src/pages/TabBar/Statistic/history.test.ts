@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useFakePlatform } from '@/platform/fake'
 import { jsonReply } from '@/platform/http'
-import { chooseChip, chooseGroup, historyParams, latestCall, loadHistory, newHistory, newSwith, readHistoryReply } from './history'
+import { chooseChip, chooseGroup, historyParams, loadHistory, newHistory, newSwith, readHistoryReply } from './history'
 
 const shownGroups = (swith: ReturnType<typeof newSwith>) => Object.entries(swith).filter(([, shown]) => shown).map(([key]) => key)
 
@@ -85,13 +85,5 @@ describe('history reply', () => {
     const url = new URL(fakes.http.sent[0]!.url)
     expect(url.pathname).toBe('/team/t/statistic/history')
     expect([...url.searchParams]).toEqual([['year', '2019'], ['statisticType', '13']])
-  })
-
-  it('should let only the newest of overlapping calls count', () => {
-    const calls = latestCall()
-    const first = calls.begin()
-    expect(first.isLatest()).toBe(true)
-    const second = calls.begin()
-    expect([first.isLatest(), second.isLatest()]).toEqual([false, true])
   })
 })

@@ -146,17 +146,3 @@ export async function loadHistory(params: HistoryParams): Promise<HistoryReply> 
     return { kind: 'nothing' }
   }
 }
-
-/**
- * Lets only the newest of overlapping calls act on its result: `begin` at each call, and the
- * call's `isLatest` is false once a later call has begun.
- */
-export function latestCall(): { begin: () => { isLatest: () => boolean } } {
-  let newest = 0
-  return {
-    begin() {
-      const id = ++newest
-      return { isLatest: () => id === newest }
-    },
-  }
-}
