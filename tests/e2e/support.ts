@@ -39,6 +39,16 @@ export function launchBrowser(): Promise<Browser> {
 const PREFERENCES_PREFIX = 'CapacitorStorage.'
 const TOKEN_ENTRY = 'capacitor-storage_token'
 
+/** The browser's local storage entries that hold these values and this token. */
+export function storageEntries(stored: Record<string, unknown> = {}, token?: string): Record<string, string> {
+  const entries: Record<string, string> = {}
+  for (const [key, value] of Object.entries(stored))
+    entries[PREFERENCES_PREFIX + key] = JSON.stringify(value)
+  if (token !== undefined)
+    entries[TOKEN_ENTRY] = JSON.stringify(token)
+  return entries
+}
+
 export interface OpenOptions {
   server?: StandInOptions
   /** Local storage values to find at start (JSON values by key). */
@@ -83,11 +93,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     isMobile: true,
     locale: 'zh-CN',
   })
-  const initial: Record<string, string> = {}
-  for (const [key, value] of Object.entries(options.stored ?? {}))
-    initial[PREFERENCES_PREFIX + key] = JSON.stringify(value)
-  if (options.token !== undefined)
-    initial[TOKEN_ENTRY] = JSON.stringify(options.token)
+  const initial = storageEntries(options.stored, options.token)
   await context.addInitScript(({ entries, record }) => {
     if (!sessionStorage.getItem('kelvane-seeded')) {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
