@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
+import { precompress, preload } from './scripts/delivery.ts'
 
 /** Writes which modules went into which file, so the size report can tell what start-up loads. */
 function moduleMap(): Plugin {
@@ -27,6 +28,18 @@ export default defineConfig({
   plugins: [
     vue(),
     moduleMap(),
+    preload({
+      modules: [
+        // The browser builds of the storage plugins: local storage is read before the app
+        // mounts, and the token before the first request.
+        'node_modules/@capacitor/preferences/dist/esm/web.js',
+        'node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
+        // The first tab after sign-in, and its first figure's picture below.
+        'src/pages/TabBar/Statistic/Statistic.vue',
+      ],
+      pictures: ['static/StatisticImg/feilvfenrun.png'],
+    }),
+    precompress(),
     Components({
       resolvers: [VantResolver()],
       // Written by builds only, which see every page; a partial test run would drop entries.

@@ -4,7 +4,7 @@
 import { fileURLToPath } from 'node:url'
 import { createServer } from '../server/app'
 import { launchBrowser, signedInValues, storageEntries } from '../tests/e2e/support'
-import { kb, readManifest, readModuleMap, sizeOf, startupSet } from './bundle'
+import { kb, preloadedFiles, readManifest, readModuleMap, sizeOf, startupSet } from './bundle'
 import { audit } from './lighthouse'
 import { listTabs, measureList, median } from './listScale'
 import { signInToFigures } from './signInTiming'
@@ -41,6 +41,8 @@ function sizes(): boolean {
   for (const f of [...startup.js, ...startup.css]) row(f.file, kb(f.gzip))
   row('JS total', kb(js), within(js <= budgets.startupJs, kb(budgets.startupJs)))
   row('CSS total', kb(css), within(css <= budgets.startupCss, kb(budgets.startupCss)))
+  const preloaded = preloadedFiles(distDir).filter(f => !startup.js.some(s => s.file === f)).map(f => sizeOf(distDir, f))
+  row('preloaded beside them (first tab)', kb(preloaded.reduce((n, f) => n + f.gzip, 0)), `${preloaded.length} files, not run at start-up`)
   row('chart library in start-up', chart.length ? 'YES' : 'no', chart.length ? chart[0]! : '')
   row('other pages in start-up', otherPages.length ? String(otherPages.length) : 'none', otherPages.join(', '))
 
