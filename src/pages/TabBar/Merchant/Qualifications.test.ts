@@ -314,6 +314,36 @@ describe('application form: photos, reload and submit', () => {
     expect(JSON.parse(submits(fakes)[0]!.body as string)).toEqual({ ...record, referrerUsername: 'hangzhou' })
   })
 
+  it.each([
+    { when: 'past the wheel', forwards: 2, scrolled: undefined },
+    { when: 'on the wheel after a scroll', forwards: 1, scrolled: '金融' },
+  ])('should keep the category of a record that arrives late, with the user $when', async ({ forwards, scrolled }) => {
+    let answerLoad!: (reply: HttpReply) => void
+    const { page, fakes } = await openForm({
+      url: `${FORM}?id=104`,
+      answer: server(() => new Promise((resolve) => {
+        answerLoad = resolve
+      })),
+    })
+    for (let i = 0; i < forwards; i++)
+      await forward(page)
+    if (scrolled)
+      await tapWheel(page, 0, scrolled)
+    answerLoad(jsonReply({ code: 0, message: 'SUCCESS', data: returned }))
+    await flushPromises()
+    if (forwards === 1) {
+      expect(wheelAt(page)).toEqual(['餐饮', '小吃/熟食'])
+      await forward(page)
+    }
+    expect(category(page)).toBe('餐饮 > 小吃/熟食')
+    await backward(page)
+    expect(wheelAt(page)).toEqual(['餐饮', '小吃/熟食'])
+    await forward(page)
+    expect(category(page)).toBe('餐饮 > 小吃/熟食')
+    await tap(page, '保存')
+    expect(JSON.parse(submits(fakes)[0]!.body as string).category).toBe('餐饮 > 小吃/熟食')
+  })
+
   it('should name the signed-in user in a submit sent while the region columns are still loading', async () => {
     const { page, fakes } = await openForm({ holdRegions: true, answer: () => jsonReply({ code: 0, message: 'SUCCESS', data: 1001 }) })
     for (let i = 0; i < 4; i++)
