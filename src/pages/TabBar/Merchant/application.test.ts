@@ -138,7 +138,7 @@ describe('what counts as an application', () => {
     [{ merchantName: '' }, true],
     [{ merchantId: 104 }, true],
     [newApplication(), true],
-  ])('%j: %s', (data, record) => {
+  ])('should judge %j an application: %s', (data, record) => {
     expect(isApplicationRecord(data)).toBe(record)
   })
 })
