@@ -176,7 +176,6 @@ export function createController(state: ListState, use: boolean, hooks: Controll
     },
     retire() {
       loads.next()
-      underWay = false
     },
   }
 }

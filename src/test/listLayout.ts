@@ -2,6 +2,9 @@
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { afterEach, beforeEach, vi } from 'vitest'
+import type { Runtime } from '@/runtime'
+import { emit } from '@/runtime'
+import type { AppEventName } from '@/runtime/events'
 
 export interface ListLayout {
   /** Whether the end of the rows is on screen, where the list asks for the next page. */
@@ -49,4 +52,47 @@ export async function scrollToEnd(layout: ListLayout, stay = false): Promise<voi
   if (!stay)
     layout.atEnd = false
   await settle()
+}
+
+/** Holds back the replies to page 1 while `holding`, for a test to let them go when it likes. */
+export interface FirstPageHold {
+  holding: boolean
+  /** For the stand-in reply to a request of `page`: resolves when the reply may go. */
+  pass: (page: string) => Promise<void>
+  /** Lets the held replies go one after another, the newest request's first. */
+  releaseNewestFirst: () => Promise<void>
+}
+
+export function holdFirstPages(): FirstPageHold {
+  const waiting: Array<() => void> = []
+  const hold: FirstPageHold = {
+    holding: false,
+    pass: page => hold.holding && page === '1' ? new Promise(resolve => waiting.push(resolve)) : Promise.resolve(),
+    async releaseNewestFirst() {
+      hold.holding = false
+      for (const release of waiting.splice(0).reverse()) {
+        release()
+        await settle()
+      }
+    },
+  }
+  return hold
+}
+
+/**
+ * Opens a tab's filter page above it and goes back, with the filter's event when `confirm`
+ * (the page emits it as it goes back), while page-1 replies are held; then the user keeps
+ * scrolling to the end of the rows shown.
+ */
+export async function returnAndScroll(options: { runtime: Runtime, layout: ListLayout, hold: FirstPageHold, filter: string, event: AppEventName, confirm: boolean }): Promise<void> {
+  const { runtime, layout, hold } = options
+  hold.holding = true
+  await runtime.navigateTo(options.filter)
+  await settle()
+  const back = runtime.navigateBack()
+  if (options.confirm)
+    emit(options.event)
+  await back
+  for (let i = 0; i < 3; i++)
+    await scrollToEnd(layout, true)
 }

@@ -11,7 +11,7 @@ import { jsonReply } from '@/platform/http'
 import { createRuntime, emit, installRuntime } from '@/runtime'
 import type { Runtime } from '@/runtime'
 import PageStack from '@/runtime/PageStack.vue'
-import { scrollToEnd, useListLayout } from '@/test/listLayout'
+import { holdFirstPages, returnAndScroll, scrollToEnd, useListLayout } from '@/test/listLayout'
 
 const MERCHANT = 'pages/TabBar/Merchant/Merchant'
 const stub = (route: string) => async () => ({ default: defineComponent({ render: () => h('div', route) }) })
@@ -202,43 +202,25 @@ describe('merchant tab', () => {
 })
 
 describe('merchant tab reloading page 1', () => {
-  /** Holds every page-1 reply while `holding`, for the test to let go in the order it likes. */
-  function holdFirstPages(fakes: FakePlatform) {
-    const hold = { holding: false, waiting: [] as Array<() => void> }
-    serve(fakes, q => (hold.holding && q.page === '1'
-      ? new Promise<undefined>(resolve => hold.waiting.push(() => resolve(undefined)))
-      : undefined))
-    return hold
-  }
-
   it.each([
     { when: 'the tab is shown again', loads: 1, confirm: false, shown: ['r3', 'r4', 'r5'] },
     // The filter's event and the re-show each load page 1; the newer one is answered first.
     { when: 'the filter is confirmed', loads: 2, confirm: true, shown: ['r4', 'r5', 'r6'] },
   ])('should show every merchant once when the user scrolls to the end while page 1 reloads as $when', async ({ loads, confirm, shown }) => {
     const { fakes, runtime, wrapper } = await openTab()
-    const hold = holdFirstPages(fakes)
+    const hold = holdFirstPages()
+    serve(fakes, async (q) => {
+      await hold.pass(q.page!)
+      return undefined
+    })
     await runtime.start(MERCHANT)
     await settle()
     await scrollToEnd(layout)
     expect(cards(wrapper)).toHaveLength(20)
 
-    hold.holding = true
-    await runtime.navigateTo('pages/TabBar/Merchant/MerchantSelect')
-    await settle()
-    const back = runtime.navigateBack()
-    if (confirm)
-      emit('add')
-    await back
-    for (let i = 0; i < 3; i++)
-      await scrollToEnd(layout, true)
+    await returnAndScroll({ runtime, layout, hold, filter: 'pages/TabBar/Merchant/MerchantSelect', event: 'add', confirm })
     expect(listRequests(fakes).map(q => q.page)).toEqual(['1', '2', ...Array.from({ length: loads }, () => '1')])
-
-    hold.holding = false
-    for (const release of hold.waiting.reverse()) {
-      release()
-      await settle()
-    }
+    await hold.releaseNewestFirst()
     expect(listRequests(fakes).map(q => q.page).slice(2 + loads)).toEqual(['2', '3'])
     const rounds = [...Array.from({ length: 10 }, () => shown[0]), ...Array.from({ length: 10 }, () => shown[1]), ...Array.from({ length: 3 }, () => shown[2])]
     expect(cards(wrapper)).toEqual(rounds.map((round, i) => `${round}-${i + 1}`))

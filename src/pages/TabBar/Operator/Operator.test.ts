@@ -8,7 +8,8 @@ import type { HttpRequest } from '@/platform/http'
 import { jsonReply } from '@/platform/http'
 import { createRuntime, emit, installRuntime } from '@/runtime'
 import PageStack from '@/runtime/PageStack.vue'
-import { scrollToEnd, useListLayout } from '@/test/listLayout'
+import type { FirstPageHold } from '@/test/listLayout'
+import { holdFirstPages, returnAndScroll, scrollToEnd, useListLayout } from '@/test/listLayout'
 import { FilterStore } from '@/store/filter'
 
 const TAB = 'pages/TabBar/Operator/Operator'
@@ -123,22 +124,19 @@ describe('operator tab reloading page 1', () => {
   // 27 operators of the own level, pages of 10, 10 and 7; every request is a round of its own.
   const PAGES = [10, 10, 7]
 
-  /** Serves the pages, holding every page-1 reply while `holding` for the test to let go. */
-  function servePages() {
-    const hold = { holding: false, waiting: [] as Array<() => void> }
-    const handler = (fakes: FakePlatform) => {
+  /** Serves the pages, each reply passing `hold` first. */
+  function servePages(hold: FirstPageHold) {
+    return (fakes: FakePlatform) => {
       let round = 0
       fakes.http.handle(async (req) => {
         const mine = ++round
         const q = query(req)
-        if (hold.holding && q.page === '1')
-          await new Promise<void>(resolve => hold.waiting.push(resolve))
+        await hold.pass(q.page!)
         const first = (Number(q.page) - 1) * 10
         const list = Array.from({ length: PAGES[Number(q.page) - 1] ?? 0 }, (_, i) => ({ region: `r${mine}-${first + i}`, name: 'n', phone: '1', currentQuantity: 1, totalQuantity: 2 }))
         return jsonReply({ code: 0, message: '', data: { list } })
       })
     }
-    return { hold, handler }
   }
 
   const regions = (w: Awaited<ReturnType<typeof openTab>>['wrapper']) => w.findAll('.operator__row .operator-card__region').map(r => r.text())
@@ -148,27 +146,14 @@ describe('operator tab reloading page 1', () => {
     // The filter's event and the re-show each load page 1; the newer one is answered first.
     { when: 'the filter is confirmed', loads: 2, confirm: true, shown: ['r4', 'r5', 'r6'] },
   ])('should show every operator once when the user scrolls to the end while page 1 reloads as $when', async ({ loads, confirm, shown }) => {
-    const { hold, handler } = servePages()
-    const { runtime, wrapper, yunying } = await openTab({ manageLevel: 11 }, handler)
+    const hold = holdFirstPages()
+    const { runtime, wrapper, yunying } = await openTab({ manageLevel: 11 }, servePages(hold))
     await scrollToEnd(layout)
     expect(regions(wrapper)).toHaveLength(19)
 
-    hold.holding = true
-    await runtime.navigateTo('operatorSelect')
-    await settle()
-    const back = runtime.navigateBack()
-    if (confirm)
-      emit('operator')
-    await back
-    for (let i = 0; i < 3; i++)
-      await scrollToEnd(layout, true)
+    await returnAndScroll({ runtime, layout, hold, filter: 'operatorSelect', event: 'operator', confirm })
     expect(yunying().map(q => q.page)).toEqual(['1', '2', ...Array.from({ length: loads }, () => '1')])
-
-    hold.holding = false
-    for (const release of hold.waiting.reverse()) {
-      release()
-      await settle()
-    }
+    await hold.releaseNewestFirst()
     expect(yunying().map(q => q.page).slice(2 + loads)).toEqual(['2', '3'])
     expect(wrapper.find('.operator__summary .operator-card__region').text()).toBe(`${shown[0]}-0`)
     const expected = PAGES.flatMap((n, page) => Array.from({ length: n }, (_, i) => `${shown[page]}-${page * 10 + i}`)).slice(1)
