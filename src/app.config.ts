@@ -32,9 +32,9 @@ export const pages = [
   { route: 'pages/TabBar/Merchant/Merchant', title: '', statusBarText: 'white', tab: 3, load: () => import('./pages/TabBar/Merchant/Merchant.vue') },
   { route: 'pages/TabBar/Personal/Personal', title: '', statusBarText: 'white', tab: 4, load: () => import('./pages/TabBar/Personal/Personal.vue') },
   { route: 'pages/TabBar/Operator/operatorSelect', title: '', statusBarText: 'black', load: () => import('./pages/TabBar/Operator/operatorSelect.vue') },
-  { route: 'pages/TabBar/Personal/Mypersonal', title: '', statusBarText: 'white', load: () => import('./pages/TabBar/Personal/Mypersonal.vue') },
+  { route: 'pages/TabBar/Personal/Mypersonal', title: '', statusBarText: 'black', load: () => import('./pages/TabBar/Personal/Mypersonal.vue') },
   { route: 'pages/TabBar/Merchant/MerchantSelect', title: '', statusBarText: 'black', load: () => import('./pages/TabBar/Merchant/MerchantSelect.vue') },
-  { route: 'pages/TabBar/Merchant/Qualifications', title: '', statusBarText: 'black', load: () => import('./pages/TabBar/Merchant/Qualifications.vue') },
+  { route: 'pages/TabBar/Merchant/Qualifications', title: '', statusBarText: 'white', load: () => import('./pages/TabBar/Merchant/Qualifications.vue') },
   { route: 'pages/TabBar/Merchant/Notes', title: '', statusBarText: 'black', load: () => import('./pages/TabBar/Merchant/Notes.vue') },
   { route: 'pages/TabBar/Merchant/DoneDetail', title: '', statusBarText: 'black', load: () => import('./pages/TabBar/Merchant/DoneDetail.vue') },
   { route: 'pages/TabBar/Merchant/RateDistribution', title: '', statusBarText: 'black', load: () => import('./pages/TabBar/Merchant/RateDistribution.vue') },
@@ -47,7 +47,7 @@ export const pages = [
   { route: 'pages/TabBar/Merchant/TransactionDetails', title: '', statusBarText: 'black', load: () => import('./pages/TabBar/Merchant/TransactionDetails.vue') },
   { route: 'pages/TabBar/Merchant/IncentivePolicy', title: '', statusBarText: 'black', load: () => import('./pages/TabBar/Merchant/IncentivePolicy.vue') },
   { route: 'pages/TabBar/Merchant/TransactionDetailSelect', title: '', statusBarText: 'black', load: () => import('./pages/TabBar/Merchant/TransactionDetailSelect.vue') },
-  { route: 'pages/TabBar/Personal/Messagelist', title: '', statusBarText: 'black', load: () => import('./pages/TabBar/Personal/Messagelist.vue') },
+  { route: 'pages/TabBar/Personal/Messagelist', title: '', statusBarText: 'white', load: () => import('./pages/TabBar/Personal/Messagelist.vue') },
 ] as const satisfies readonly PageConfig[]
 
 export type PageRoute = (typeof pages)[number]['route']

@@ -1,14 +1,27 @@
+import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { scrollToEnd, useListLayout } from '@/test/listLayout'
 import RefreshList from './RefreshList.vue'
-import type { RefreshListController } from './refreshList'
+import type { ListState, PageLoad, RefreshListController } from './refreshList'
+import { createController, reloadFirstPage } from './refreshList'
 
 /** A reply per page number: a row count, or 'fail'. */
 type Script = Array<number | 'fail'>
 
-/** A small list page, wired the way every list page of the app is. */
-function listPage(script: { rounds: Script[] }, asked: number[], up: { use?: boolean } = {}) {
+interface ListPageOptions {
+  up?: { use?: boolean }
+  /** Holds the reply to page `page` of round `round` (0 the first load) until `until` settles. */
+  hold?: { round: number, page: number, until: Promise<void> }
+}
+
+/**
+ * A small list page, wired the way every list page of the app is. Each load of page 1 starts
+ * the next round of the script; rows are named by round, page and position.
+ */
+function listPage(script: { rounds: Script[] }, asked: number[], options: ListPageOptions = {}) {
+  const up = options.up ?? {}
   return defineComponent({
     setup() {
       const rows = ref<string[]>([])
@@ -18,7 +31,6 @@ function listPage(script: { rounds: Script[] }, asked: number[], up: { use?: boo
         pager = c
       }
       const downCallback = (c: RefreshListController) => {
-        round += 1
         if (up.use === false) {
           c.endSuccess()
           return
@@ -26,16 +38,26 @@ function listPage(script: { rounds: Script[] }, asked: number[], up: { use?: boo
         c.resetUpScroll()
       }
       const upCallback = async (c: RefreshListController) => {
-        asked.push(c.num)
+        const load = c.begin()
+        asked.push(load.num)
+        if (load.num === 1)
+          round += 1
+        const mine = round
+        if (options.hold?.round === mine && options.hold.page === load.num)
+          await options.hold.until
         await Promise.resolve()
-        const reply = script.rounds[round]?.[c.num - 1] ?? 0
+        if (!load.isCurrent())
+          return
+        const reply = script.rounds[mine]?.[load.num - 1] ?? 0
         if (reply === 'fail')
-          return c.endErr()
-        const page = Array.from({ length: reply }, (_, i) => `r${round}-p${c.num}-${i}`)
-        rows.value = c.num === 1 ? page : [...rows.value, ...page]
-        c.endSuccess(page.length)
+          return load.endErr()
+        const page = Array.from({ length: reply }, (_, i) => `r${mine}-p${load.num}-${i}`)
+        rows.value = load.num === 1 ? page : [...rows.value, ...page]
+        load.endSuccess(page.length)
       }
-      return { rows, pagerInit, downCallback, upCallback, pager: () => pager }
+      // Page 1 again without a pull-down, as a tab shown again does.
+      const reload = () => reloadFirstPage(pager!, upCallback)
+      return { rows, pagerInit, downCallback, upCallback, reload, pager: () => pager }
     },
     render() {
       return h('div', { style: 'overflow-y: auto; height: 812px' }, [
@@ -46,19 +68,24 @@ function listPage(script: { rounds: Script[] }, asked: number[], up: { use?: boo
   })
 }
 
-// happy-dom lays nothing out: make every element look on screen and at the end of the list,
-// as if the user kept scrolling to the bottom.
-beforeEach(() => {
-  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ x: 0, y: 0, top: 0, left: 0, bottom: 812, right: 375, width: 375, height: 812, toJSON: () => ({}) })
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })
-})
-afterEach(() => {
-  Reflect.deleteProperty(HTMLElement.prototype, 'offsetParent')
-})
+// As if the user kept scrolling to the bottom, unless a test says otherwise.
+const layout = useListLayout({ atEnd: true })
 
 async function settle() {
   for (let i = 0; i < 10; i++) await flushPromises()
 }
+
+/** A reply held back until the test lets it go. */
+function held() {
+  let release!: () => void
+  const until = new Promise<void>((resolve) => {
+    release = resolve
+  })
+  return { until, release }
+}
+
+const shownRows = (wrapper: VueWrapper) => wrapper.findAll('.row').map(r => r.text())
+const named = (round: number, pages: number[]) => pages.flatMap((n, p) => Array.from({ length: n }, (_, i) => `r${round}-p${p + 1}-${i}`))
 
 describe('refresh list', () => {
   it.each([
@@ -73,6 +100,43 @@ describe('refresh list', () => {
     expect(asked).toEqual(expected)
     expect(wrapper.find('.van-list__finished-text').text()).toBe('------- 我也是有底线的 ------')
     expect(wrapper.find('.van-empty').exists()).toBe(false)
+  })
+
+  it('should ask for no page while page 1 reloads, however the user scrolls, and then page on without losing a row', async () => {
+    layout.atEnd = false
+    const asked: number[] = []
+    const reply = held()
+    const wrapper = mount(listPage({ rounds: [[10, 10, 7], [10, 10, 7]] }, asked, { hold: { round: 1, page: 1, until: reply.until } }))
+    await settle()
+    await scrollToEnd(layout)
+    expect(shownRows(wrapper)).toHaveLength(20)
+    ;(wrapper.vm as unknown as { reload: () => void }).reload()
+    for (let i = 0; i < 3; i++)
+      await scrollToEnd(layout, true)
+    expect(asked).toEqual([1, 2, 1])
+    expect(wrapper.find('.van-list__finished-text').exists()).toBe(false)
+    reply.release()
+    await settle()
+    expect(asked).toEqual([1, 2, 1, 2, 3])
+    expect(shownRows(wrapper)).toEqual(named(1, [10, 10, 7]))
+    expect(wrapper.find('.van-list__finished-text').text()).toBe('------- 我也是有底线的 ------')
+  })
+
+  it('should drop a later page that comes after a pull-down has started the list anew', async () => {
+    layout.atEnd = false
+    const asked: number[] = []
+    const page2 = held()
+    const wrapper = mount(listPage({ rounds: [[10, 10, 7], [10, 10, 7]] }, asked, { hold: { round: 0, page: 2, until: page2.until } }))
+    await settle()
+    await scrollToEnd(layout)
+    await wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await settle()
+    page2.release()
+    await settle()
+    expect(shownRows(wrapper)).toEqual(named(1, [10]))
+    await scrollToEnd(layout)
+    expect(asked).toEqual([1, 2, 1, 2])
+    expect(shownRows(wrapper)).toEqual(named(1, [10, 10]))
   })
 
   it('should show the empty view when page 1 brings no rows', async () => {
@@ -115,11 +179,127 @@ describe('refresh list', () => {
 
   it('should show neither end text nor empty view when it only refreshes', async () => {
     const asked: number[] = []
-    const wrapper = mount(listPage({ rounds: [[0]] }, asked, { use: false }))
+    const wrapper = mount(listPage({ rounds: [[0]] }, asked, { up: { use: false } }))
     await settle()
     expect(asked).toEqual([])
     expect(wrapper.find('.van-list').exists()).toBe(false)
     expect(wrapper.find('.van-empty').exists()).toBe(false)
     expect(wrapper.text()).not.toContain('我也是有底线的')
+  })
+})
+
+/**
+ * A list over the controller alone, with a page that begins a load for every page the list
+ * asks for and keeps the loads for the test to answer.
+ */
+function list() {
+  const state: ListState = { refreshing: false, loading: false, finished: false, error: false, empty: false }
+  const loads: PageLoad[] = []
+  const upCallback = (c: RefreshListController) => {
+    loads.push(c.begin())
+  }
+  const driver = createController(state, true, { requestPage: upCallback, scrollToTop: () => {} })
+  const asked = () => loads.map(l => l.num)
+  const last = () => loads.at(-1)!
+  return { state, loads, asked, last, upCallback, ...driver }
+}
+
+/** Three full pages shown, as after scrolling twice to the end. */
+function threePagesShown() {
+  const l = list()
+  l.controller.resetUpScroll()
+  l.last().endSuccess(10)
+  l.loadMore()
+  l.last().endSuccess(10)
+  l.loadMore()
+  l.last().endSuccess(10)
+  return l
+}
+
+const restarts = {
+  'a reload without the list (a tab shown again)': (l: ReturnType<typeof list>) => reloadFirstPage(l.controller, l.upCallback),
+  'a restart through the list (pull-down, filter event)': (l: ReturnType<typeof list>) => l.controller.resetUpScroll(),
+}
+
+describe('refresh list paging', () => {
+  it.each(Object.entries(restarts))('should ask for no further page while page 1 of %s is on its way, then go on from page 2', (_, restart) => {
+    const l = threePagesShown()
+    restart(l)
+    expect(l.state.loading).toBe(true)
+    // The user keeps scrolling to the end meanwhile.
+    expect([l.loadMore(), l.loadMore()]).toEqual([false, false])
+    expect(l.asked()).toEqual([1, 2, 3, 1])
+    l.last().endSuccess(10)
+    expect(l.loadMore()).toBe(true)
+    expect(l.asked()).toEqual([1, 2, 3, 1, 2])
+    expect(l.last().size).toBe(10)
+  })
+
+  it('should ask for one page at a time', () => {
+    const l = list()
+    l.controller.resetUpScroll()
+    l.last().endSuccess(10)
+    expect([l.loadMore(), l.loadMore()]).toEqual([true, false])
+    expect(l.asked()).toEqual([1, 2])
+  })
+
+  it.each([
+    { case: 'page 2 overtaken by a pull-down', before: [1, 2], answer: 1, then: 'restart' },
+    { case: 'page 1 overtaken by a reload, answered after it', before: [1], answer: 0, then: 'reload' },
+  ] as const)('should let the reply of $case change nothing', ({ before, answer, then }) => {
+    const l = list()
+    l.controller.resetUpScroll()
+    if (before.length === 2) {
+      l.last().endSuccess(10)
+      l.loadMore()
+    }
+    expect(l.asked()).toEqual(before)
+    const overtaken = l.loads[answer]!
+    if (then === 'restart')
+      l.controller.resetUpScroll()
+    else reloadFirstPage(l.controller, l.upCallback)
+    const newest = l.last()
+    newest.endSuccess(3)
+    expect(l.state).toMatchObject({ loading: false, finished: true })
+
+    // The overtaken reply, late: neither a full page nor a failure reopens or breaks the list.
+    expect(overtaken.isCurrent()).toBe(false)
+    overtaken.endSuccess(10)
+    overtaken.endErr()
+    expect(l.state).toMatchObject({ loading: false, finished: true, error: false })
+    expect(newest.isCurrent()).toBe(true)
+  })
+
+  it('should keep a later page current with the page 1 it follows', () => {
+    const l = list()
+    l.controller.resetUpScroll()
+    const page1 = l.last()
+    page1.endSuccess(10)
+    l.loadMore()
+    expect([page1.isCurrent(), l.last().isCurrent()]).toEqual([true, true])
+  })
+
+  it('should ask for the failed page again, and end with the short page after it', () => {
+    const l = list()
+    l.controller.resetUpScroll()
+    l.last().endSuccess(10)
+    l.loadMore()
+    l.last().endErr()
+    expect(l.state).toMatchObject({ loading: false, error: true })
+    l.loadMore()
+    expect(l.asked()).toEqual([1, 2, 2])
+    l.last().endSuccess(4)
+    expect(l.state.finished).toBe(true)
+    expect(l.loadMore()).toBe(false)
+  })
+
+  it('should drop every reply once the list is gone', () => {
+    const l = list()
+    l.controller.resetUpScroll()
+    const load = l.last()
+    l.retire()
+    expect(load.isCurrent()).toBe(false)
+    load.endSuccess(0)
+    expect(l.state.empty).toBe(false)
   })
 })

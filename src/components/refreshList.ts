@@ -1,8 +1,26 @@
 import { PAGE_SIZE } from '@/app.config'
+import { generations } from '@/js/generations'
 
 /** A page's own paging settings; `use: false` makes the list a pull-down refresh only. */
 export interface UpOption {
   use?: boolean
+}
+
+/** One load of one page, as `upCallback` answers it. */
+export interface PageLoad {
+  /** The page asked for, from 1. */
+  readonly num: number
+  /** Rows per page asked for. */
+  readonly size: number
+  /**
+   * False once a newer load of page 1 has begun (a pull-down, a restart, a reload, or a list
+   * made anew): the reply then belongs to a list that is no longer shown and must change nothing.
+   */
+  isCurrent: () => boolean
+  /** Ends this load with the number of rows that came; ignored once it is no longer current. */
+  endSuccess: (count: number) => void
+  /** Ends this load as failed; ignored once it is no longer current. */
+  endErr: () => void
 }
 
 /**
@@ -16,9 +34,14 @@ export interface RefreshListController {
   size: number
   /** The paging settings a page may overwrite before it reloads page 1 itself. */
   optUp: { use: boolean, page: { num: number, size: number } }
-  /** Ends a load with the number of rows that came; without a number on a refresh-only list. */
+  /**
+   * Begins the load of the page named by `num` and `size`, once per `upCallback`: a load of
+   * page 1 supersedes every load before it, a later page goes on with the current one.
+   */
+  begin: () => PageLoad
+  /** Ends the current load with the number of rows that came; without a number on a refresh-only list. */
   endSuccess: (count?: number) => void
-  /** Ends a load as failed; the rows shown stay. */
+  /** Ends the current load as failed; the rows shown stay. */
   endErr: () => void
   /** Restarts paging: back to the top and page 1 asked for again, as a pull-down does. */
   resetUpScroll: () => void
@@ -39,37 +62,98 @@ export interface ControllerHooks {
   scrollToTop: () => void
 }
 
+/** The controller with what only the list's own view may do with it. */
+export interface ListDriver {
+  controller: RefreshListController
+  /**
+   * The view has come near the end of the rows: asks for the next page, unless a load is
+   * under way or the last page has come. Answers whether it asked.
+   */
+  loadMore: () => boolean
+  /** The list is gone: no reply of a load begun so far may act any more. */
+  retire: () => void
+}
+
 /**
  * The paging rules, apart from the view: a page with fewer rows than the page size is the
- * last; page 1 without rows is the empty list.
+ * last; page 1 without rows is the empty list. Pages follow one another: none is asked for
+ * while another is under way, so the rows of page 1 can never land after those of page 2.
  */
-export function createController(state: ListState, use: boolean, hooks: ControllerHooks): RefreshListController {
+export function createController(state: ListState, use: boolean, hooks: ControllerHooks): ListDriver {
+  const loads = generations()
+  let underWay = false
+
+  function settled(): void {
+    state.refreshing = false
+    state.loading = false
+    underWay = false
+  }
+
+  function succeeded(num: number, size: number, count: number | undefined): void {
+    settled()
+    if (count === undefined || !use)
+      return
+    state.error = false
+    state.empty = num <= 1 && count === 0
+    state.finished = count < size
+  }
+
+  function failed(num: number): void {
+    settled()
+    if (!use)
+      return
+    state.error = true
+    // The failed page is the one to ask for again.
+    if (num > 1 && controller.num === num)
+      controller.num = num - 1
+  }
+
+  function ask(): void {
+    underWay = true
+    if (use)
+      state.loading = true
+    hooks.requestPage(controller)
+  }
+
   const controller: RefreshListController = {
     num: 0,
     size: PAGE_SIZE,
     optUp: { use, page: { num: 0, size: PAGE_SIZE } },
+    begin() {
+      const { num, size } = controller
+      const first = num <= 1
+      const mine = first ? loads.next() : loads.join()
+      underWay = true
+      if (use) {
+        state.loading = true
+        if (first) {
+          state.finished = false
+          state.error = false
+        }
+      }
+      return {
+        num,
+        size,
+        isCurrent: mine.isCurrent,
+        endSuccess(count) {
+          if (mine.isCurrent())
+            succeeded(num, size, count)
+        },
+        endErr() {
+          if (mine.isCurrent())
+            failed(num)
+        },
+      }
+    },
     endSuccess(count) {
-      state.refreshing = false
-      state.loading = false
-      if (count === undefined || !use)
-        return
-      state.error = false
-      state.empty = controller.num <= 1 && count === 0
-      state.finished = count < controller.size
+      succeeded(controller.num, controller.size, count)
     },
     endErr() {
-      state.refreshing = false
-      state.loading = false
-      if (!use)
-        return
-      state.error = true
-      // The failed page is the one to ask for again.
-      if (controller.num > 1)
-        controller.num -= 1
+      failed(controller.num)
     },
     resetUpScroll() {
       if (!use) {
-        hooks.requestPage(controller)
+        ask()
         return
       }
       hooks.scrollToTop()
@@ -77,16 +161,23 @@ export function createController(state: ListState, use: boolean, hooks: Controll
       controller.size = controller.optUp.page.size || PAGE_SIZE
       state.finished = false
       state.error = false
-      state.loading = true
-      hooks.requestPage(controller)
+      ask()
     },
   }
-  return controller
-}
 
-/** The next page, when the list has scrolled near its end. */
-export function nextPage(controller: RefreshListController): void {
-  controller.num += 1
+  return {
+    controller,
+    loadMore() {
+      if (!use || underWay || state.finished)
+        return false
+      controller.num += 1
+      ask()
+      return true
+    },
+    retire() {
+      loads.next()
+    },
+  }
 }
 
 /**

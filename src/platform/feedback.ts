@@ -21,20 +21,43 @@ export interface Feedback {
   previewImages: (urls: string[], index: number) => void
 }
 
-// Vant's dialog, toast and viewer load with their styles the first time one is needed, so
-// start-up does not carry them.
-const vant = () => import('./vantFeedback')
+/**
+ * Loads code the first time it is needed and keeps it. A load that fails gives undefined, and
+ * the next call tries again: offline in a browser build the chunk cannot come, but it can
+ * once the network is back.
+ */
+export function loadOnDemand<T>(load: () => Promise<T>): () => Promise<T | undefined> {
+  let loading: Promise<T> | undefined
+  return async () => {
+    const mine = loading ?? load()
+    loading = mine
+    try {
+      return await mine
+    }
+    catch {
+      if (loading === mine)
+        loading = undefined
+      return undefined
+    }
+  }
+}
 
-export function createVantFeedback(): Feedback {
+/**
+ * Vant's dialog, toast and viewer load with their styles the first time one is needed, so
+ * start-up does not carry them. While they cannot load, nothing shows and a dialog counts as
+ * not confirmed.
+ */
+export function createVantFeedback(load: () => Promise<Feedback> = () => import('./vantFeedback')): Feedback {
+  const vant = loadOnDemand(load)
   return {
     async dialog(options) {
-      return (await vant()).dialog(options)
+      return (await vant())?.dialog(options) ?? false
     },
     toast(options) {
-      void vant().then(m => m.toast(options))
+      void vant().then(m => m?.toast(options))
     },
     previewImages(urls, index) {
-      void vant().then(m => m.previewImages(urls, index))
+      void vant().then(m => m?.previewImages(urls, index))
     },
   }
 }

@@ -24,6 +24,23 @@ export interface FilterState {
 /** -1 in a code field: the filter is not set. */
 export const NOT_SET = -1
 
+/** The operator list's filter. */
+export const OPERATOR_FILTER = ['manageLevelChange', 'statisticType', 'manageLevelChangeText', 'statisticTypeText'] as const satisfies ReadonlyArray<keyof FilterState>
+
+/** The merchant list's filter, its region button's text included. */
+export const MERCHANT_FILTER = [
+  'applyType',
+  'deviceActivityType',
+  'createTimeType',
+  'provinceCode',
+  'cityCode',
+  'districtCode',
+  'provinceCodeText',
+  'cityCodeText',
+  'districtCodeText',
+  'region',
+] as const satisfies ReadonlyArray<keyof FilterState>
+
 export function filterDefaults(): FilterState {
   return {
     manageLevelChange: 10,
@@ -46,7 +63,7 @@ export function filterDefaults(): FilterState {
 
 const state = reactive(filterDefaults())
 
-type Setters = { [K in keyof FilterState]: (value: FilterState[K]) => void }
+export type FilterSetters = { [K in keyof FilterState]: (value: FilterState[K]) => void }
 
 function setter<K extends keyof FilterState>(key: K) {
   return (value: FilterState[K]) => {
@@ -58,7 +75,7 @@ function setter<K extends keyof FilterState>(key: K) {
  * The store: read a field from `FilterStore.state`, change it through the setter of the same
  * name (`FilterStore.applyType(3)`). A setter replaces its one field and checks nothing.
  */
-export const FilterStore: { readonly state: Readonly<FilterState> } & Setters = {
+export const FilterStore: { readonly state: Readonly<FilterState> } & FilterSetters = {
   state: readonly(state) as Readonly<FilterState>,
   manageLevelChange: setter('manageLevelChange'),
   manageLevelChangeText: setter('manageLevelChangeText'),

@@ -180,6 +180,52 @@ describe('merchant application form', () => {
     })
   })
 
+  it('should add to the channel tapped while both kind panels are open', async () => {
+    await withApp({}, async (app) => {
+      const form = await openNewApplication(app)
+      await form.getByLabel('下一步').click()
+      await form.getByLabel('下一步').click()
+      await form.locator('.choice', { hasText: '支付宝设备' }).click()
+      await form.locator('.choice', { hasText: '微信设备' }).click()
+      const zfb = form.locator('.device-channel').filter({ hasText: '支付宝设备' })
+      const wx = form.locator('.device-channel').filter({ hasText: '微信设备' })
+      // Taps land where a finger would: on whatever lies on top at the control's centre.
+      const tapAt = async (control: Locator) => {
+        await control.scrollIntoViewIfNeeded()
+        const box = (await control.boundingBox())!
+        await app.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+      }
+      await tapAt(zfb.getByLabel('添加设备'))
+      await tapAt(wx.getByLabel('添加设备'))
+      expect(await devices(form, '支付宝设备')).toEqual([])
+      expect([await zfb.locator('.device-channel__kinds').count(), await wx.locator('.device-channel__kinds').count()]).toEqual([1, 1])
+
+      // With both panels open, every add picture and every panel button is the one on top.
+      const covered: string[] = []
+      for (const [channel, block] of [['支付宝', zfb], ['微信', wx]] as const) {
+        for (const control of [block.getByLabel('添加设备'), ...await block.locator('.device-channel__kinds button').all()]) {
+          await control.scrollIntoViewIfNeeded()
+          const onTop = await control.evaluate((el) => {
+            const box = el.getBoundingClientRect()
+            const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+            return hit !== null && el.contains(hit)
+          })
+          if (!onTop)
+            covered.push(`${channel} ${await control.getAttribute('aria-label') ?? await control.textContent()}`)
+        }
+      }
+      expect(covered).toEqual([])
+
+      await tapAt(wx.locator('.device-channel__kinds button', { hasText: '全能版' }))
+      expect(await devices(form, '微信设备')).toEqual(['MerchantImg/all.png'])
+      expect(await devices(form, '支付宝设备')).toEqual([])
+      expect([await zfb.locator('.device-channel__kinds').count(), await wx.locator('.device-channel__kinds').count()]).toEqual([1, 0])
+      await tapAt(zfb.locator('.device-channel__kinds button', { hasText: '升级版' }))
+      expect(await devices(form, '支付宝设备')).toEqual(['MerchantImg/up.png'])
+      expect(await devices(form, '微信设备')).toEqual(['MerchantImg/all.png'])
+    })
+  })
+
   it('should keep the region row closed when a column reply holds no list', async () => {
     await withApp({ server: { overrides: { [REGION_COLUMN]: { code: 0, message: 'SUCCESS', data: { list: [] }, times: 1 } } } }, async (app) => {
       const form = await openNewApplication(app)

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { StandIn } from '../../server/app'
 import { merchantsVisibleTo } from '../../server/fixtures/merchant'
 import type { AppSession, OpenOptions } from './support'
-import { currentRoute, launchBrowser, openApp, pageLayers } from './support'
+import { currentRoute, launchBrowser, openApp, pageLayers, pullDown } from './support'
 
 const MERCHANT = 'pages/TabBar/Merchant/Merchant'
 const LIST = '/team/t/merchant/list'
@@ -73,6 +73,44 @@ describe('merchant tab', () => {
         badge: `static/MerchantImg/${BADGE[x.applyStatus] ?? 'daiwanshan'}.png`,
         links: x.applyStatus === 3 ? ['查看收益'] : x.applyStatus === 2 && x.zfbQrCodes?.length ? ['查看授权码'] : [],
       })))
+    })
+  })
+
+  it('shows every merchant once when the user scrolls on while page 1 reloads on the way back', async () => {
+    await withApp({ signedInAs: 'zhejiang' }, async ({ page, server }) => {
+      await expect.poll(() => cards(page).count()).toBe(10)
+      await scrollToEnd(page)
+      await expect.poll(() => cards(page).count()).toBe(20)
+      server.override(LIST, { delayMs: 1500, times: 1 })
+      await openFilter(page)
+      await page.goBack()
+      for (let i = 0; i < 5; i++) {
+        await page.waitForTimeout(200)
+        await scrollToEnd(page)
+      }
+      // Nothing further was asked for while page 1 was on its way.
+      expect(listQueries(server).map(q => q[0]![1])).toEqual(['1', '2', '1'])
+      await expect.poll(async () => {
+        await scrollToEnd(page)
+        return page.locator('.van-list__finished-text').count()
+      }).toBe(1)
+      const province = merchantsVisibleTo('zhejiang').sort((a, b) => a.daysAgo - b.daysAgo)
+      expect(await cards(page).locator('.merchant-card__line--name').allTextContents()).toEqual(province.map(x => x.name))
+      expect(listQueries(server).map(q => q[0]![1])).toEqual(['1', '2', '1', '2', '3'])
+      expect(await page.locator('.merchant__count').textContent()).toBe('累计:27条')
+    })
+  })
+
+  it('loads again on a pull-down started mid-screen after the first load got no reply', async () => {
+    await withApp({ server: { overrides: { [LIST]: { drop: true } } } }, async ({ page, server }) => {
+      await expect.poll(() => listQueries(server).length).toBeGreaterThan(0)
+      await expect.poll(() => page.locator('.van-list').getAttribute('aria-busy')).toBe('false')
+      server.clearOverrides()
+      const sent = listQueries(server).length
+      expect(await cards(page).count()).toBe(0)
+      await pullDown(page, { y: 400 })
+      await expect.poll(() => cards(page).count()).toBe(10)
+      expect(listQueries(server).length).toBe(sent + 1)
     })
   })
 

@@ -81,6 +81,18 @@ describe('guide and sign-in', () => {
     expect(server.requestsTo('/team/t/statistic/info')[0]!.headers.token).toBe(token)
   })
 
+  it('sends the account and password without blanks when the keyboard submits from the password', async () => {
+    app = await openApp(browser, { stored: { guideshow: true }, route: LOGIN })
+    const { page, server } = app
+    const account = page.getByPlaceholder('请输入账号')
+    await account.fill(' hang zhou')
+    const password = page.getByPlaceholder('请输入密码')
+    await password.fill('123 456 ')
+    await password.press('Enter')
+    await expect.poll(() => server.requestsTo('/team/login').map(r => r.body)).toEqual([{ username: 'hangzhou', password: '123456' }])
+    await page.locator('[data-route="pages/TabBar/Statistic/Statistic"]').waitFor()
+  })
+
   it('shows the eye picture and toggles the password between dots and text', async () => {
     app = await openApp(browser, { stored: { guideshow: true }, route: LOGIN })
     const { page } = app

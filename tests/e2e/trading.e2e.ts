@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { merchantById } from '../../server/fixtures/merchant'
 import { deviceCodesOf, feeRateOf, monthStatistic, tradesOf, yearMothOf } from '../../server/fixtures/trading'
 import type { AppSession } from './support'
-import { currentRoute, launchBrowser, openApp, pageLayers } from './support'
+import { currentRoute, launchBrowser, openApp, pageLayers, pullDown } from './support'
 
 const DIR = 'pages/TabBar/Merchant'
 const MERCHANT = `${DIR}/Merchant`
@@ -128,6 +128,25 @@ describe('earnings of an approved merchant', () => {
       await earnings.locator('.header-bar__back').click()
       await expect.poll(() => pageLayers(page)).toEqual([`${MERCHANT}*`])
       await expect.poll(() => server.requestsTo('/team/t/merchant/list').length).toBe(listed + 1)
+    })
+  })
+})
+
+describe('earnings after a failed load', () => {
+  it('loads again on a pull-down started mid-screen', async () => {
+    await withApp(async ({ page, server }) => {
+      await page.locator('.merchant-card').first().waitFor()
+      server.override(FLOW, { drop: true })
+      await page.locator('.merchant-card', { hasText: '滨江数码城' }).locator('.merchant-card__link').click()
+      const earnings = layer(page, EARNINGS)
+      await expect.poll(() => server.requestsTo(FLOW).length).toBeGreaterThan(0)
+      await expect.poll(() => earnings.locator('.van-list').getAttribute('aria-busy')).toBe('false')
+      server.clearOverrides()
+      const sent = server.requestsTo(FLOW).length
+      expect(await rows(page).count()).toBe(0)
+      await pullDown(page, { y: 400 })
+      await expect.poll(() => rows(page).count()).toBe(10)
+      expect(server.requestsTo(FLOW).length).toBe(sent + 1)
     })
   })
 })

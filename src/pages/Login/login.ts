@@ -1,5 +1,7 @@
 import { asText, isRecord } from '@/js/numbers'
 import type { StoredValues } from '@/platform'
+import type { FilterSetters, FilterState } from '@/store/filter'
+import { FilterStore, filterDefaults, MERCHANT_FILTER, OPERATOR_FILTER } from '@/store/filter'
 
 /** Removes every whitespace character (spaces, tabs, line breaks). */
 export function stripBlanks(text: string): string {
@@ -51,4 +53,19 @@ export function signInValues(data: unknown): SignInValues | undefined {
     ],
     region: data.region,
   }
+}
+
+function setDefault<K extends keyof FilterState>(setters: FilterSetters, field: K, defaults: FilterState): void {
+  setters[field](defaults[field])
+}
+
+/**
+ * A sign-in starts the merchant and operator filters from their defaults, field by field:
+ * the store outlives a sign-out, and one user's region or level would narrow the next
+ * user's lists to codes that user cannot see or change.
+ */
+export function startListFilters(): void {
+  const defaults = filterDefaults()
+  for (const field of [...OPERATOR_FILTER, ...MERCHANT_FILTER])
+    setDefault(FilterStore, field, defaults)
 }

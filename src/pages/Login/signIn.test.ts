@@ -1,13 +1,14 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pages } from '@/app.config'
+import SimpleNetwork from '@/components/simple-network/simple-network.vue'
 import { jsonReply } from '@/platform/http'
 import { useFakePlatform } from '@/platform/fake'
 import type { FakePlatform } from '@/platform/fake'
 import { createRuntime, installRuntime } from '@/runtime'
 import type { Runtime } from '@/runtime'
 import PageStack from '@/runtime/PageStack.vue'
-import { FilterStore } from '@/store/filter'
+import { FilterStore, filterDefaults } from '@/store/filter'
 
 const profile = { token: 'tok', manageLevel: 11, status: 1, username: 'hangzhou', referrerName: 'r', manageId: 7, ownerName: 'o', ownerPhone: 'p', contactName: 'c', region: '浙江省/杭州市' }
 
@@ -16,7 +17,7 @@ let runtime: Runtime
 
 async function openSignIn() {
   runtime = installRuntime(createRuntime({ pages, entryPage: 'pages/Login/login' }))
-  const wrapper = mount(PageStack, { attachTo: document.body })
+  const wrapper = mount(PageStack, { attachTo: document.body, global: { components: { PlusNetwork: SimpleNetwork } } })
   await runtime.start()
   await flushPromises()
   return wrapper
@@ -30,8 +31,8 @@ async function settle() {
   await flushPromises()
 }
 
-async function signIn(wrapper: Awaited<ReturnType<typeof openSignIn>>) {
-  await wrapper.find('input[name="username"]').setValue('hangzhou')
+async function signIn(wrapper: Awaited<ReturnType<typeof openSignIn>>, username = 'hangzhou') {
+  await wrapper.find('input[name="username"]').setValue(username)
   await wrapper.find('input[name="password"]').setValue('123456')
   await wrapper.find('form').trigger('submit')
   await flushPromises()
@@ -131,6 +132,47 @@ describe('sign-in page', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(runtime.topPage()!.route).toBe('pages/Login/login')
     expect(fakes.credentials.token).toBeUndefined()
+    wrapper.unmount()
+  })
+
+  it('should start the list filters anew for the next user, whose first list requests carry none of the last choice', async () => {
+    const users: Record<string, typeof profile> = {
+      zhejiang: { ...profile, token: 't1', username: 'zhejiang', manageLevel: 10, region: '浙江省' },
+      haishu: { ...profile, token: 't2', username: 'haishu', manageLevel: 12, region: '浙江省/宁波市/海曙区' },
+    }
+    fakes.http.handle(req => jsonReply(req.url.endsWith('/login')
+      ? { code: 0, message: 'SUCCESS', data: users[new URLSearchParams(String(req.body)).get('username')!] }
+      : { code: 0, data: { total: 0, list: [] } }))
+    const wrapper = await openSignIn()
+    await signIn(wrapper, 'zhejiang')
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    // What the first user confirmed on the merchant, operator and reward filters.
+    FilterStore.cityCode(330200)
+    FilterStore.districtCode(330203)
+    FilterStore.cityCodeText('宁波市')
+    FilterStore.districtCodeText('海曙区')
+    FilterStore.region('浙江省/宁波市/海曙区')
+    FilterStore.applyType(1)
+    FilterStore.manageLevelChange(11)
+    FilterStore.manageLevelChangeText('市级')
+    FilterStore.statisticType(12)
+    FilterStore.effectiveType(2)
+
+    await runtime.reLaunch('pages/Login/login')
+    await settle()
+    await signIn(wrapper, 'haishu')
+    expect({ ...FilterStore.state }).toEqual({ ...filterDefaults(), region: '浙江省/宁波市/海曙区', effectiveType: 2 })
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    const before = fakes.http.sent.length
+    for (const tab of ['pages/TabBar/Merchant/Merchant', 'pages/TabBar/Operator/Operator'] as const) {
+      await runtime.switchTab(tab)
+      await settle()
+    }
+    const firstOf = (path: string) => Object.fromEntries(new URL(fakes.http.sent.slice(before).find(r => r.url.includes(path))!.url).searchParams)
+    expect(firstOf('/t/merchant/list')).toEqual({ page: '1', size: '10', sorts: '1' })
+    expect(firstOf('/t/manage/list')).toEqual({ manageLevel: '12', page: '1', size: '10', statisticType: '2' })
     wrapper.unmount()
   })
 })

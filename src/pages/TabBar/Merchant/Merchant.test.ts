@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { PageConfig } from '@/app.config'
 import SimpleNetwork from '@/components/simple-network/simple-network.vue'
 import type { FakePlatform } from '@/platform/fake'
@@ -11,6 +11,7 @@ import { jsonReply } from '@/platform/http'
 import { createRuntime, emit, installRuntime } from '@/runtime'
 import type { Runtime } from '@/runtime'
 import PageStack from '@/runtime/PageStack.vue'
+import { holdFirstPages, returnAndScroll, scrollToEnd, useListLayout } from '@/test/listLayout'
 
 const MERCHANT = 'pages/TabBar/Merchant/Merchant'
 const stub = (route: string) => async () => ({ default: defineComponent({ render: () => h('div', route) }) })
@@ -61,11 +62,9 @@ async function openTab(stored: Record<string, unknown> = { sortType: 1 }): Promi
   return { fakes, runtime, wrapper }
 }
 
-// happy-dom lays nothing out; put the end of the list far below the screen, so that it loads
-// the next page only when a test asks for it.
-beforeEach(() => {
-  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ x: 0, y: 5000, top: 5000, left: 0, bottom: 5000, right: 375, width: 375, height: 0, toJSON: () => ({}) })
-})
+// The end of the list lies below the screen: the list loads the next page only when a test
+// scrolls there.
+const layout = useListLayout()
 
 // Pages listen on the app-wide bus: close them, or they hear the next test's events.
 afterEach(async () => {
@@ -186,5 +185,46 @@ describe('merchant tab', () => {
     await settle()
     expect(fakes.network.listenerCount).toBe(0)
     expect(fakes.http.sent).toHaveLength(sent)
+  })
+
+  it('should count a row it cannot show for the paging, and go on to page 2', async () => {
+    const { fakes, runtime, wrapper } = await openTab()
+    const list = [...Array.from({ length: 9 }, (_, i) => ({ merchantId: i + 1, name: `m${i + 1}`, applyStatus: 0 })), 'not a merchant']
+    serve(fakes, q => (q.page === '1' ? jsonReply({ code: 0, data: { total: 12, list } }) : undefined))
+    await runtime.start(MERCHANT)
+    await settle()
+    expect(cards(wrapper)).toHaveLength(9)
+    expect(wrapper.find('.van-list__finished-text').exists()).toBe(false)
+    await scrollToEnd(layout)
+    expect(listRequests(fakes).map(q => q.page)).toEqual(['1', '2'])
+    expect(cards(wrapper)).toHaveLength(9 + 10)
+  })
+})
+
+describe('merchant tab reloading page 1', () => {
+  it.each([
+    { when: 'the tab is shown again', loads: 1, confirm: false, shown: ['r3', 'r4', 'r5'] },
+    // The filter's event and the re-show each load page 1; the newer one is answered first.
+    { when: 'the filter is confirmed', loads: 2, confirm: true, shown: ['r4', 'r5', 'r6'] },
+  ])('should show every merchant once when the user scrolls to the end while page 1 reloads as $when', async ({ loads, confirm, shown }) => {
+    const { fakes, runtime, wrapper } = await openTab()
+    const hold = holdFirstPages()
+    serve(fakes, async (q) => {
+      await hold.pass(q.page!)
+      return undefined
+    })
+    await runtime.start(MERCHANT)
+    await settle()
+    await scrollToEnd(layout)
+    expect(cards(wrapper)).toHaveLength(20)
+
+    await returnAndScroll({ runtime, layout, hold, filter: 'pages/TabBar/Merchant/MerchantSelect', event: 'add', confirm })
+    expect(listRequests(fakes).map(q => q.page)).toEqual(['1', '2', ...Array.from({ length: loads }, () => '1')])
+    await hold.releaseNewestFirst()
+    expect(listRequests(fakes).map(q => q.page).slice(2 + loads)).toEqual(['2', '3'])
+    const rounds = [...Array.from({ length: 10 }, () => shown[0]), ...Array.from({ length: 10 }, () => shown[1]), ...Array.from({ length: 3 }, () => shown[2])]
+    expect(cards(wrapper)).toEqual(rounds.map((round, i) => `${round}-${i + 1}`))
+    expect(countBar(wrapper)).toBe('累计:23条')
+    expect(wrapper.find('.van-list__finished-text').text()).toBe('------- 我也是有底线的 ------')
   })
 })

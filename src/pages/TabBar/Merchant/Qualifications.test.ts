@@ -270,8 +270,11 @@ describe('application form: photos, reload and submit', () => {
     expect(runtime.topPage()!.route).toBe(SUCCESS)
   })
 
-  it('should send nothing over a returned application that did not load', async () => {
-    const { page, fakes } = await openForm({ url: `${FORM}?id=104`, answer: server(() => jsonReply({ code: 1, message: '进件申请不存在', data: null })) })
+  it.each([
+    ['no data', null],
+    ['an empty object', {}],
+  ])('should send nothing over a returned application whose reply carried %s', async (_case, data) => {
+    const { page, fakes } = await openForm({ url: `${FORM}?id=104`, answer: server(() => jsonReply({ code: 1, message: '进件申请不存在', data })) })
     expect(fakes.feedback.toasts.map(t => t.title)).toEqual(['进件申请不存在'])
     for (let i = 0; i < 4; i++)
       await forward(page)
@@ -281,6 +284,64 @@ describe('application form: photos, reload and submit', () => {
     expect(submits(fakes)).toEqual([])
     // The tap asked for the application again.
     expect(fakes.http.sent.filter(r => r.url.endsWith('/apply/info/104'))).toHaveLength(2)
+  })
+
+  it('should open a whole record that comes with a failure code, and resubmit it', async () => {
+    const { page, fakes } = await openForm({ url: `${FORM}?id=104`, answer: server(() => jsonReply({ code: 1, message: '部分资料待补充', data: returned })) })
+    expect(fakes.feedback.toasts).toEqual([])
+    expect(page().find('.reject').text()).toBe('驳回理由营业执照照片不清晰，请重新上传')
+    await tap(page, '保存')
+    expect(JSON.parse(submits(fakes)[0]!.body as string)).toEqual({ ...returned, referrerUsername: 'hangzhou' })
+  })
+
+  const REGION = ['provinceCode', 'provinceName', 'cityCode', 'cityName', 'districtCode', 'districtName', 'townCode', 'townName']
+  it.each([
+    { without: 'districtCode', missing: ['districtCode'], row: '所在区域上海市上海市黄浦区南京东路街道', account: '个人账户', holderRow: true },
+    { without: 'its region', missing: REGION, row: '所在区域', account: '个人账户', holderRow: true },
+    { without: 'bankCardType', missing: ['bankCardType'], row: '所在区域上海市上海市黄浦区南京东路街道', account: '对公账户', holderRow: false },
+    { without: 'a typed member', missing: ['merchantName'], row: '所在区域上海市上海市黄浦区南京东路街道', account: '个人账户', holderRow: true },
+  ])('should send a record without $without back without inventing it', async ({ missing, row, account, holderRow }) => {
+    const record = Object.fromEntries(Object.entries({ ...returned, bankCardType: '个人账户', certOwnerName: '李四' }).filter(([member]) => !missing.includes(member)))
+    const { page, fakes } = await openForm({ url: `${FORM}?id=104`, answer: server(() => jsonReply({ code: 0, message: 'SUCCESS', data: record })) })
+    for (let i = 0; i < 2; i++)
+      await forward(page)
+    expect(page().find('.region-row').text()).toBe(row)
+    for (let i = 0; i < 2; i++)
+      await forward(page)
+    expect(page().find('.choice[role="radio"][aria-checked="true"]').text()).toBe(account)
+    expect(page().findAll('.form-row').some(f => f.text() === '开户名称李四')).toBe(holderRow)
+    await tap(page, '提交')
+    expect(JSON.parse(submits(fakes)[0]!.body as string)).toEqual({ ...record, referrerUsername: 'hangzhou' })
+  })
+
+  it.each([
+    { when: 'past the wheel', forwards: 2, scrolled: undefined },
+    { when: 'on the wheel after a scroll', forwards: 1, scrolled: '金融' },
+  ])('should keep the category of a record that arrives late, with the user $when', async ({ forwards, scrolled }) => {
+    let answerLoad!: (reply: HttpReply) => void
+    const { page, fakes } = await openForm({
+      url: `${FORM}?id=104`,
+      answer: server(() => new Promise((resolve) => {
+        answerLoad = resolve
+      })),
+    })
+    for (let i = 0; i < forwards; i++)
+      await forward(page)
+    if (scrolled)
+      await tapWheel(page, 0, scrolled)
+    answerLoad(jsonReply({ code: 0, message: 'SUCCESS', data: returned }))
+    await flushPromises()
+    if (forwards === 1) {
+      expect(wheelAt(page)).toEqual(['餐饮', '小吃/熟食'])
+      await forward(page)
+    }
+    expect(category(page)).toBe('餐饮 > 小吃/熟食')
+    await backward(page)
+    expect(wheelAt(page)).toEqual(['餐饮', '小吃/熟食'])
+    await forward(page)
+    expect(category(page)).toBe('餐饮 > 小吃/熟食')
+    await tap(page, '保存')
+    expect(JSON.parse(submits(fakes)[0]!.body as string).category).toBe('餐饮 > 小吃/熟食')
   })
 
   it('should name the signed-in user in a submit sent while the region columns are still loading', async () => {

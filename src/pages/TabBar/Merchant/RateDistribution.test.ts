@@ -95,6 +95,9 @@ const summary = (w: VueWrapper) => w.findAll('.earnings__summary span').map(n =>
 const label = (w: VueWrapper) => w.find('.earnings__month').text()
 const month = (yearMoth: string, count = 10) => Array.from({ length: count }, (_, i) => `${yearMoth}-${i + 1}`)
 
+const BLANK = ['交易金额：', '交易笔数：', '费率收益：']
+const yearMoths = (fakes: FakePlatform, path: string) => sent(fakes).filter(s => s.path === path).map(s => new Map(s.query).get('yearMoth'))
+
 // The picker's confirm, as Vant reports it, for positions in the year and month columns.
 async function chooseMonth(w: VueWrapper, year: number, monthIndex: number) {
   await w.find('.earnings__month').trigger('click')
@@ -132,7 +135,7 @@ describe('earnings page', () => {
     const { fakes, wrapper } = await openEarnings(december.override)
     await chooseMonth(wrapper, 1, 11)
     expect(label(wrapper)).toBe('2020年12月')
-    expect(summary(wrapper)).toEqual(['交易金额：0', '交易笔数：0', '费率收益：0'])
+    expect(summary(wrapper)).toEqual(BLANK)
     expect(titles(wrapper)).toEqual([])
     expect(sent(fakes).slice(2)).toEqual([
       { path: STATISTIC, query: [['mchId', '103'], ['yearMoth', '202012']] },
@@ -144,6 +147,56 @@ describe('earnings page', () => {
     expect(label(wrapper)).toBe('2020年10月')
     expect(summary(wrapper)[0]).toBe('交易金额：202010元')
     expect(titles(wrapper)).toEqual(month('202010'))
+  })
+
+  it('should show 0 for each figure until the first reply, and the figures once it comes', async () => {
+    const november = holdMonth('202011')
+    const { wrapper } = await openEarnings(november.override)
+    expect(summary(wrapper)).toEqual(['交易金额：0', '交易笔数：0', '费率收益：0'])
+    november.release()
+    await settle()
+    expect(summary(wrapper)).toEqual(['交易金额：202011元', '交易笔数：13', '费率收益：1.5'])
+  })
+
+  it.each([
+    { name: 'a code 3', reply: () => jsonReply({ code: 3, message: '失败', data: { tradeAmount: 1, tradeQuantity: 1, feeRateAmount: 1 } }) },
+    { name: 'no reply', reply: () => Promise.reject(new Error('no network')) },
+    { name: 'a reply without data', reply: () => jsonReply({ code: 0, data: null }) },
+  ])('should leave the figures blank after a month change whose statistic gets $name', async ({ reply }) => {
+    const { wrapper } = await openEarnings(async (path, q) => (path === STATISTIC && q.yearMoth === '202012' ? reply() : undefined))
+    await chooseMonth(wrapper, 1, 11)
+    expect(label(wrapper)).toBe('2020年12月')
+    expect(summary(wrapper)).toEqual(BLANK)
+    expect(titles(wrapper)).toEqual(month('202012'))
+    // The figures come back with the next month whose statistic answers.
+    await chooseMonth(wrapper, 1, 10)
+    expect(summary(wrapper)[0]).toBe('交易金额：202011元')
+  })
+
+  it.each([
+    { way: '取消', close: '.van-picker__cancel' },
+    { way: 'the mask', close: '.van-overlay' },
+  ])('should open the picker on the month shown again after $way dropped a turned column', async ({ close }) => {
+    const { fakes, wrapper } = await openEarnings()
+    const selected = () => wrapper.findAll('.van-picker-column__item--selected').map(n => n.text())
+    await wrapper.find('.earnings__month').trigger('click')
+    await settle()
+    expect(selected()).toEqual(['2020', '11'])
+    const months = wrapper.findAll('.van-picker-column').at(1)!.findAll('.van-picker-column__item')
+    await months.find(item => item.text() === '9')!.trigger('click')
+    await settle()
+    expect(selected()).toEqual(['2020', '9'])
+    await wrapper.find(close).trigger('click')
+    await settle()
+    expect(label(wrapper)).toBe('2020年11月')
+
+    await wrapper.find('.earnings__month').trigger('click')
+    await settle()
+    expect(selected()).toEqual(['2020', '11'])
+    await wrapper.find('.van-picker__confirm').trigger('click')
+    await settle()
+    expect(label(wrapper)).toBe('2020年11月')
+    expect(yearMoths(fakes, STATISTIC)).toEqual(['202011', '202011'])
   })
 
   it('should reload page 1 and the statistic when the month shown is confirmed again', async () => {

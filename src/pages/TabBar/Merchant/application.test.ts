@@ -1,6 +1,6 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { accountRadioFor, fromServerRecord, getDate, isNewApplication, newApplication, showsRejectReason, toFraction, toPerMille, toSubmitBody } from './application'
+import { accountRadioFor, fromServerRecord, getDate, isApplicationRecord, isNewApplication, newApplication, showsRejectReason, toFraction, toPerMille, toSubmitBody } from './application'
 
 describe('merchant application record', () => {
   it('should start a new application at its defaults', () => {
@@ -105,11 +105,18 @@ describe('the server\'s record on the form', () => {
     expect(body).toEqual({ ...server })
   })
 
-  it('should fill members the server left out with their defaults', () => {
-    const { bankCardType: _b, additionalMaterials: _a, ...partial } = server
+  const REGION = ['provinceCode', 'provinceName', 'cityCode', 'cityName', 'districtCode', 'districtName', 'townCode', 'townName']
+  it.each([
+    [['districtCode']],
+    [REGION],
+    [['bankCardType']],
+    [['additionalMaterials', 'optionStatus', 'zfbAllRoundCount']],
+    [['wxFeeRate', 'zfbFeeRate']],
+  ])('should leave out what the server left out (%j), on the form and in the body', (missing) => {
+    const partial: Record<string, unknown> = Object.fromEntries(Object.entries(server).filter(([member]) => !missing.includes(member)))
     const form = fromServerRecord(partial)
-    expect(form.bankCardType).toBe('个人账户')
-    expect(form.additionalMaterials).toEqual([])
+    expect(missing.filter(member => member in form)).toEqual([])
+    expect(toSubmitBody(form)).toEqual(partial)
   })
 
   it('should build the body from a copy, leaving the form in per mille', () => {
@@ -118,6 +125,21 @@ describe('the server\'s record on the form', () => {
     body.additionalMaterials.push('x.png')
     expect([form.wxFeeRate, form.zfbFeeRate, form.additionalMaterials]).toEqual(['3.8', 4, []])
     expect([body.wxFeeRate, body.zfbFeeRate]).toEqual([0.0038, 0.004])
+  })
+})
+
+describe('what counts as an application', () => {
+  it.each([
+    [{}, false],
+    [{ channelMerchantNo: 'M8000000104', auditInfo: {} }, false],
+    [null, false],
+    [[newApplication()], false],
+    ['merchantName', false],
+    [{ merchantName: '' }, true],
+    [{ merchantId: 104 }, true],
+    [newApplication(), true],
+  ])('should judge %j an application: %s', (data, record) => {
+    expect(isApplicationRecord(data)).toBe(record)
   })
 })
 

@@ -1,4 +1,4 @@
-import { asNumber } from '@/js/numbers'
+import { asNumber, isRecord } from '@/js/numbers'
 import type { FeeRate, MerchantApplication } from '@/types/application'
 
 export const PERSONAL_ACCOUNT = '个人账户'
@@ -84,26 +84,43 @@ export function toFraction(perMille: unknown): FeeRate {
   return scaled(perMille, 0.001)
 }
 
+export const RATES = ['wxFeeRate', 'zfbFeeRate'] as const
+
+const MEMBERS: readonly string[] = Object.keys(newApplication())
+
 /**
- * The server's record as the form holds it: every member it sent, its own extras included, with
- * the rates in per mille. Members it left out take their defaults, so every control has a value.
+ * Whether a reply's `data` is an application: an object holding at least one of the record's
+ * members. An empty object, or one of other members alone, is no application to correct.
+ */
+export function isApplicationRecord(data: unknown): data is Record<string, unknown> {
+  return isRecord(data) && MEMBERS.some(member => data[member] !== undefined)
+}
+
+/**
+ * The server's record as the form holds it: exactly the members it sent, its own extras
+ * included, with the rates in per mille. A member it left out stays out: its control shows
+ * empty, and a resubmit does not send it back with a value the server never gave.
  */
 export function fromServerRecord(data: Record<string, unknown>): MerchantApplication {
-  const record: MerchantApplication = { ...newApplication() }
+  const record: Record<string, unknown> = {}
   for (const [key, value] of Object.entries(data)) {
     if (value !== undefined)
       record[key] = value
   }
-  record.wxFeeRate = toPerMille(data.wxFeeRate)
-  record.zfbFeeRate = toPerMille(data.zfbFeeRate)
-  return record
+  for (const rate of RATES) {
+    if (rate in record)
+      record[rate] = toPerMille(record[rate])
+  }
+  return record as MerchantApplication
 }
 
 /** The body of a submit: a copy of the whole record, detached from the form, rates as fractions. */
 export function toSubmitBody(form: MerchantApplication): MerchantApplication {
   const body = JSON.parse(JSON.stringify(form)) as MerchantApplication
-  body.wxFeeRate = toFraction(form.wxFeeRate)
-  body.zfbFeeRate = toFraction(form.zfbFeeRate)
+  for (const rate of RATES) {
+    if (rate in body)
+      body[rate] = toFraction(form[rate])
+  }
   return body
 }
 

@@ -52,8 +52,14 @@ export function monthLabel(range: DateRange, date: DateChoice): string {
   return `${year}年${month}月`
 }
 
+/** The figures before the page's first reply. */
 export function emptyStatistic(): TradeStatistic {
   return { tradeAmount: '0', tradeQuantity: '0', feeRateAmount: '0' }
+}
+
+/** No figures: a month whose own reply has not come (or failed) shows its labels alone. */
+export function blankStatistic(): TradeStatistic {
+  return { tradeAmount: '', tradeQuantity: '', feeRateAmount: '' }
 }
 
 export function statisticParams(mchId: string, yearMoth: number): TradeStatisticParams {

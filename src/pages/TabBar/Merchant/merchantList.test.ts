@@ -76,14 +76,15 @@ describe('merchant list request', () => {
 
 describe('merchant list reply', () => {
   it.each([
-    { data: null, total: undefined, rows: 0 },
-    { data: { total: 3 }, total: 3, rows: 0 },
-    { data: { total: 'many', list: 'none' }, total: undefined, rows: 0 },
-    { data: { total: 2, list: [null, 7, 'x', { merchantId: 9 }, []] }, total: 2, rows: 1 },
-  ])('should make what it can of $data', ({ data, total, rows }) => {
+    { data: null, total: undefined, rows: 0, count: 0 },
+    { data: { total: 3 }, total: 3, rows: 0, count: 0 },
+    { data: { total: 'many', list: 'none' }, total: undefined, rows: 0, count: 0 },
+    { data: { total: 2, list: [null, 7, 'x', { merchantId: 9 }, []] }, total: 2, rows: 1, count: 5 },
+  ])('should make what it can of $data, counting every entry for the paging', ({ data, total, rows, count }) => {
     const page = readMerchantPage(data)
     expect(page.total).toBe(total)
     expect(page.rows).toHaveLength(rows)
+    expect(page.count).toBe(count)
   })
 
   it('should keep the values as text, in the order sent', () => {

@@ -78,16 +78,20 @@ export function readMerchantRow(raw: unknown): MerchantListItem | undefined {
   }
 }
 
-/** The `data` of a success: its rows in the server's order, and `total` when it is a number. */
-export function readMerchantPage(data: unknown): { total: number | undefined, rows: MerchantListItem[] } {
+/**
+ * The `data` of a success: its rows in the server's order, and `total` when it is a number.
+ * `count` is what the list is told: every entry that came, so that a stray entry the page
+ * cannot show does not end the paging early.
+ */
+export function readMerchantPage(data: unknown): { total: number | undefined, count: number, rows: MerchantListItem[] } {
   const body = isRecord(data) ? data : {}
   const list = Array.isArray(body.list) ? body.list : []
   const rows = list.map(readMerchantRow).filter((row): row is MerchantListItem => row !== undefined)
-  return { total: asNumber(body.total), rows }
+  return { total: asNumber(body.total), count: list.length, rows }
 }
 
 export type MerchantPage =
-  | { kind: 'rows', rows: MerchantListItem[], total: number | undefined }
+  | { kind: 'rows', rows: MerchantListItem[], count: number, total: number | undefined }
   | { kind: 'empty' }
   | { kind: 'expired' }
 

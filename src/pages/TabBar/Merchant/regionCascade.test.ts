@@ -75,6 +75,28 @@ describe('region columns on load', () => {
     expect(cascade.picking.value).toBe(false)
   })
 
+  it.each([
+    ['no district', ['districtCode'], ['778937/1', '164131/2', '164132/3', '164140/4'], [1, 0, 0, 0], '上海市上海市黄浦区南京东路街道'],
+    ['no region at all', ['provinceCode', 'provinceName', 'cityCode', 'cityName', 'districtCode', 'districtName', 'townCode', 'townName'], ['778937/1', '110000/2', '110100/3', '110101/4'], [0, 0, 0, 0], ''],
+  ])('should ask below an id the record lacks from the first entry above, for a record of %s', async (_case, missing, asked, positions, row) => {
+    const server = manualServer()
+    const cascade = createRegionCascade(server.fetchColumn)
+    const form = Object.fromEntries(Object.entries(newApplication()).filter(([member]) => !missing.includes(member))) as MerchantApplication
+    const load = cascade.loadColumns(form)
+    for (let i = 0; i < 4; i++) {
+      await settle()
+      server.answer()
+    }
+    await load
+    expect(server.asked).toEqual(asked)
+    expect(cascade.addressIndex.value).toEqual(positions)
+    // The row names what the record holds; the picker opens on the columns loaded.
+    expect(cascade.rowText(form)).toBe(row)
+    cascade.open()
+    expect(cascade.picking.value).toBe(true)
+    expect(missing.filter(member => member in form)).toEqual([])
+  })
+
   it('should start an unmatched column at its first entry and name the record\'s own region in the row', async () => {
     const { cascade, form } = await loaded({ ...newApplication(), provinceCode: '999999' })
     expect(cascade.addressIndex.value[0]).toBe(0)

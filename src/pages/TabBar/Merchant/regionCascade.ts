@@ -30,6 +30,11 @@ export function sameId(a: unknown, b: unknown): boolean {
   return asText(a) !== '' && asText(a) === asText(b)
 }
 
+/** Whether the record holds a region id here at all. */
+function isHeldId(id: unknown): id is ServerId {
+  return (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id))
+}
+
 export function isThreeLevelCity(id: unknown): boolean {
   const n = asNumber(id)
   return n !== undefined && threeLevelCity.includes(n)
@@ -137,15 +142,18 @@ export function createRegionCascade(fetchColumn: FetchColumn = getRegion): Regio
 
   async function loadColumns(form: MerchantApplication): Promise<void> {
     const gen = columnLoads.next()
-    const steps: Array<[k: number, regionId: ServerId]> = [
-      [0, ROOT_REGION_ID],
-      [1, form.provinceCode],
-      [2, form.cityCode],
-    ]
     const withoutDistricts = isThreeLevelCity(form.cityCode)
-    if (!withoutDistricts)
-      steps.push([3, form.districtCode])
-    for (const [k, regionId] of steps) {
+    // Below a city without districts the third column holds the towns, so the town places it,
+    // and the fourth holds the blank entry alone.
+    const wanted = [form.provinceCode, form.cityCode, withoutDistricts ? form.townCode : form.districtCode, form.townCode]
+    const held = wanted.map(isHeldId)
+    for (let k = 0; k <= (withoutDistricts ? 2 : 3); k++) {
+      // A region the record does not hold is asked below from where its column then stands, on
+      // its first entry, as after a scroll: the picker still opens, and the record is left as it
+      // came until a confirm.
+      const regionId = k === 0 ? ROOT_REGION_ID : held[k - 1] ? wanted[k - 1]! : column(k - 1)[0]?.areaCode
+      if (regionId === undefined)
+        continue
       const options = await fetchColumn(regionId, k + 1)
       if (!gen.isCurrent())
         return
@@ -155,11 +163,8 @@ export function createRegionCascade(fetchColumn: FetchColumn = getRegion): Regio
     }
     if (withoutDistricts)
       setColumn(3, [BLANK_REGION])
-    // Below a city without districts the third column holds the towns, so the town places it,
-    // and the fourth holds the blank entry alone.
-    const wanted = [form.provinceCode, form.cityCode, withoutDistricts ? form.townCode : form.districtCode, form.townCode]
     addressIndex.value = wanted.map((id, k) => {
-      if (k === 3 && withoutDistricts)
+      if ((k === 3 && withoutDistricts) || !held[k])
         return 0
       const found = column(k).findIndex(o => sameId(o.areaCode, id))
       return found >= 0 ? found : position(k)

@@ -1,10 +1,9 @@
 import type { Ref } from 'vue'
 import { ref } from 'vue'
 import { ApiClient, envelope, isSuccess, withId } from '@/js/api'
-import { isRecord } from '@/js/numbers'
 import { platform } from '@/platform'
 import type { MerchantApplication, ServerId } from '@/types/application'
-import { fromServerRecord, rateValue, toFraction, toPerMille, toSubmitBody } from './application'
+import { fromServerRecord, isApplicationRecord, RATES, rateValue, toFraction, toPerMille, toSubmitBody } from './application'
 
 export const WX_RATE_RANGE = { min: 2, max: 6, message: '微信费率需要在2~6之间' } as const
 export const ZFB_RATE_RANGE = { min: 3.8, max: 6, message: '支付宝费率需要在3.8~6之间' } as const
@@ -53,7 +52,8 @@ export type LoadOutcome = { kind: 'record', record: MerchantApplication } | { ki
 
 /**
  * Asks for a returned application. Whatever the reply's code, a record in its `data` is taken;
- * without one there is nothing to correct, and the outcome says what to show.
+ * without one (an empty object included) there is nothing to correct, and the outcome says
+ * what to show.
  */
 export async function loadApplication(id: string): Promise<LoadOutcome> {
   const url = withId('merchantImport', id)
@@ -69,7 +69,7 @@ export async function loadApplication(id: string): Promise<LoadOutcome> {
   catch {
     return { kind: 'failed', message: LOAD_NO_REPLY }
   }
-  if (!isRecord(data))
+  if (!isApplicationRecord(data))
     return { kind: 'failed', message }
   const record = fromServerRecord(data)
   // A record that does not name itself is still the application of the route: a resubmit
@@ -89,8 +89,6 @@ function idFrom(data: unknown): ServerId | undefined {
     return data
   return typeof data === 'string' && data.trim() !== '' ? data : undefined
 }
-
-const RATES = ['wxFeeRate', 'zfbFeeRate'] as const
 
 /**
  * Sends the whole record, rates as fractions. The body is a copy: the form keeps its rates in

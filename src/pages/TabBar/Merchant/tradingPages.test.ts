@@ -237,3 +237,18 @@ describe('trade details and filter', () => {
     },
   )
 })
+
+describe('sample records', () => {
+  it.each([
+    { route: 'BonusDetails', body: '.bonus__body', firstRecord: '.reward-card' },
+    { route: 'TransactionDetails', body: '.trades__body', firstRecord: '.trades__block' },
+  ])('should say above the records of $route that they are samples, not the merchant\'s', async ({ route, body: bodySelector, firstRecord }) => {
+    const h = await open()
+    await go(h, route)
+    const body = top(h).find(bodySelector).element
+    const notice = top(h).findAll('.sample-notice')
+    expect(notice.map(n => n.text())).toEqual(['以下为示例记录，并非该商户的数据'])
+    expect(body.firstElementChild).toBe(notice[0]!.element)
+    expect(top(h).find(firstRecord).exists()).toBe(true)
+  })
+})

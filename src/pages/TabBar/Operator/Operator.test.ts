@@ -8,6 +8,8 @@ import type { HttpRequest } from '@/platform/http'
 import { jsonReply } from '@/platform/http'
 import { createRuntime, emit, installRuntime } from '@/runtime'
 import PageStack from '@/runtime/PageStack.vue'
+import type { FirstPageHold } from '@/test/listLayout'
+import { holdFirstPages, returnAndScroll, scrollToEnd, useListLayout } from '@/test/listLayout'
 import { FilterStore } from '@/store/filter'
 
 const TAB = 'pages/TabBar/Operator/Operator'
@@ -29,15 +31,19 @@ async function settle() {
 
 let close: (() => Promise<void>) | undefined
 
+// The end of the list lies below the screen: the list loads the next page only when a test
+// scrolls there.
+const layout = useListLayout()
+
 // Pages follow the app-wide event bus: close them all, or they hear the next test's events.
 afterEach(async () => {
   await close?.()
   close = undefined
 })
 
-async function openTab(stored: Record<string, unknown>) {
+async function openTab(stored: Record<string, unknown>, serveWith: (fakes: FakePlatform) => void = serve) {
   const fakes = useFakePlatform({ token: 't1', stored })
-  serve(fakes)
+  serveWith(fakes)
   const runtime = installRuntime(createRuntime({ pages, entryPage: appIdentity.entryPage }))
   const wrapper = mount(PageStack, { global: { components: { PlusNetwork: SimpleNetwork } } })
   await runtime.start(TAB)
@@ -111,5 +117,47 @@ describe('operator tab', () => {
     emit('operator')
     await settle()
     expect(wrapper.findAll('.operator-card')).toHaveLength(1)
+  })
+})
+
+describe('operator tab reloading page 1', () => {
+  // 27 operators of the own level, pages of 10, 10 and 7; every request is a round of its own.
+  const PAGES = [10, 10, 7]
+
+  /** Serves the pages, each reply passing `hold` first. */
+  function servePages(hold: FirstPageHold) {
+    return (fakes: FakePlatform) => {
+      let round = 0
+      fakes.http.handle(async (req) => {
+        const mine = ++round
+        const q = query(req)
+        await hold.pass(q.page!)
+        const first = (Number(q.page) - 1) * 10
+        const list = Array.from({ length: PAGES[Number(q.page) - 1] ?? 0 }, (_, i) => ({ region: `r${mine}-${first + i}`, name: 'n', phone: '1', currentQuantity: 1, totalQuantity: 2 }))
+        return jsonReply({ code: 0, message: '', data: { list } })
+      })
+    }
+  }
+
+  const regions = (w: Awaited<ReturnType<typeof openTab>>['wrapper']) => w.findAll('.operator__row .operator-card__region').map(r => r.text())
+
+  it.each([
+    { when: 'the tab is shown again', loads: 1, confirm: false, shown: ['r3', 'r4', 'r5'] },
+    // The filter's event and the re-show each load page 1; the newer one is answered first.
+    { when: 'the filter is confirmed', loads: 2, confirm: true, shown: ['r4', 'r5', 'r6'] },
+  ])('should show every operator once when the user scrolls to the end while page 1 reloads as $when', async ({ loads, confirm, shown }) => {
+    const hold = holdFirstPages()
+    const { runtime, wrapper, yunying } = await openTab({ manageLevel: 11 }, servePages(hold))
+    await scrollToEnd(layout)
+    expect(regions(wrapper)).toHaveLength(19)
+
+    await returnAndScroll({ runtime, layout, hold, filter: 'operatorSelect', event: 'operator', confirm })
+    expect(yunying().map(q => q.page)).toEqual(['1', '2', ...Array.from({ length: loads }, () => '1')])
+    await hold.releaseNewestFirst()
+    expect(yunying().map(q => q.page).slice(2 + loads)).toEqual(['2', '3'])
+    expect(wrapper.find('.operator__summary .operator-card__region').text()).toBe(`${shown[0]}-0`)
+    const expected = PAGES.flatMap((n, page) => Array.from({ length: n }, (_, i) => `${shown[page]}-${page * 10 + i}`)).slice(1)
+    expect(regions(wrapper)).toEqual(expected)
+    expect(wrapper.find('.van-list__finished-text').text()).toBe('------- 我也是有底线的 ------')
   })
 })

@@ -13,7 +13,7 @@ import type { Runtime } from '@/runtime'
 import { createRuntime, installRuntime } from '@/runtime'
 import PageStack from '@/runtime/PageStack.vue'
 import type { ChartSize } from './chart'
-import type { LineOption } from './lineOption'
+import type { LineOption, SeriesValue } from './lineOption'
 import Statistic from './Statistic.vue'
 
 // happy-dom cannot draw: the chart records what it was asked to draw instead.
@@ -95,7 +95,8 @@ const page = () => wrapper.findComponent(Statistic)
 const figureRows = () => page().findAll('.figure-row').map(r => [r.find('.figure-row__label').text(), r.find('.figure-row__value').text(), r.find('.figure-row__unit').text()])
 const text = (selector: string) => page().find(selector).text()
 const chips = () => page().findAll('.history__chip').map(c => `${c.text()}${c.classes('history__chip--active') ? '*' : ''}`)
-const drawnSeries = (chart = charts.at(-1)!) => ((chart.drawn.at(-1) as LineOption).series as Array<{ data: unknown[] }>)[0]!.data
+// The bar lengths drawn last.
+const drawnSeries = (chart = charts.at(-1)!) => ((chart.drawn.at(-1) as LineOption).series as Array<{ data: SeriesValue[] }>)[0]!.data.map(bar => bar?.value ?? null)
 
 async function switchTo(route: string): Promise<void> {
   await runtime.switchTab(route)

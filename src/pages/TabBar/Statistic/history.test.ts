@@ -61,7 +61,7 @@ describe('history reply', () => {
   const list = [{ month: '2019-08', quantity: 3 }, { month: '2019-09', quantity: '4' }]
 
   it('should bring the total as sent, the list and its bars, reversed', () => {
-    expect(readHistoryReply(jsonReply({ code: 0, data: { total: '7.00', list } }))).toEqual({ kind: 'figures', total: '7.00', list, series: [4, 3] })
+    expect(readHistoryReply(jsonReply({ code: 0, data: { total: '7.00', list } }))).toEqual({ kind: 'figures', total: '7.00', list, series: [{ value: 4, label: { formatter: '4' } }, { value: 3, label: { formatter: '3' } }] })
   })
 
   it('should take a list that is not a list as no months', () => {

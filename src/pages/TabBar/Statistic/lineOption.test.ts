@@ -1,13 +1,29 @@
+import { BarChart } from 'echarts/charts'
+import { GridComponent } from 'echarts/components'
+import { init, use } from 'echarts/core'
+import { SVGRenderer } from 'echarts/renderers'
 import { describe, expect, it } from 'vitest'
 import type { SeriesValue } from './lineOption'
 import { lineOption, seriesFrom } from './lineOption'
 
-/** Each month band's bar value, read off the option as the chart pairs them. */
-function bars(series: SeriesValue[]): Record<string, SeriesValue | undefined> {
+use([BarChart, GridComponent, SVGRenderer])
+
+/** Each month band's bar length, read off the option as the chart pairs them. */
+function bars(series: SeriesValue[]): Record<string, number | null | undefined> {
   const option = lineOption(series)
   const yAxis = option.yAxis as { data: string[] }
   const [bar] = option.series as Array<{ data: SeriesValue[] }>
-  return Object.fromEntries(yAxis.data.map((month, i) => [month, bar!.data[i]]))
+  // undefined: no entry for the band; null: an entry without a bar.
+  return Object.fromEntries(yAxis.data.map((month, i) => [month, i < bar!.data.length ? bar!.data[i]?.value ?? null : undefined]))
+}
+
+/** The texts the chart library draws for an option: month labels and bar labels. */
+function drawnTexts(series: SeriesValue[]): string[] {
+  const chart = init(null, undefined, { renderer: 'svg', ssr: true, width: 375, height: 420 })
+  chart.setOption(lineOption(series))
+  const svg = chart.renderToSVGString()
+  chart.dispose()
+  return [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map(m => m[1]!)
 }
 
 const months = (quantities: unknown[]) => quantities.map((quantity, i) => ({ month: `2019-${i + 1}`, quantity }))
@@ -32,7 +48,25 @@ describe('history chart option', () => {
   })
 
   it('should read numeric texts as numbers and leave a month with no usable quantity without a bar', () => {
-    expect(seriesFrom([{ quantity: '12.50' }, { quantity: null }, {}, 'x', null, { quantity: 'n/a' }, { quantity: 0 }]))
+    expect(seriesFrom([{ quantity: '12.50' }, { quantity: null }, {}, 'x', null, { quantity: 'n/a' }, { quantity: 0 }]).map(bar => bar?.value ?? null))
       .toEqual([0, null, null, null, null, null, 12.5])
+  })
+
+  it.each([
+    { sent: '100.50', length: 100.5 },
+    { sent: '300.00', length: 300 },
+    { sent: '007', length: 7 },
+    { sent: ' 12.5 ', length: 12.5, label: '12.5' },
+    { sent: 100.5, length: 100.5, label: '100.5' },
+    { sent: 0, length: 0, label: '0' },
+  ])('should size a bar from $sent as a number and label it with the quantity as sent', ({ sent, length, label }) => {
+    expect(seriesFrom([{ quantity: sent }])).toEqual([{ value: length, label: { formatter: label ?? sent } }])
+  })
+
+  it('should draw each bar\'s label as sent beside the month labels', () => {
+    const texts = drawnTexts(seriesFrom(months(['100.50', '300.00', 2])))
+    expect(texts).toEqual(expect.arrayContaining(['12月', '1月', '2', '300.00', '100.50']))
+    expect(texts).not.toContain('100.5')
+    expect(texts).not.toContain('300')
   })
 })

@@ -3,12 +3,15 @@
 import type { BarSeriesOption } from 'echarts/charts'
 import type { GridComponentOption } from 'echarts/components'
 import type { ComposeOption } from 'echarts/core'
-import { asNumber, isRecord } from '@/js/numbers'
+import { asNumber, asText, isRecord } from '@/js/numbers'
 
 export type LineOption = ComposeOption<BarSeriesOption | GridComponentOption>
 
-/** One bar's value; null leaves its month without a bar. */
-export type SeriesValue = number | null
+/**
+ * One bar: its length from the number, its label the quantity as the server wrote it ("100.50"
+ * stays "100.50"); null leaves its month without a bar.
+ */
+export type SeriesValue = { value: number, label: { formatter: string } } | null
 
 /** The month bands from the origin upwards: December lowest, January highest. */
 export const historyMonths = ['12月', '11月', '10月', '9月', '8月', '7月', '6月', '5月', '4月', '3月', '2月', '1月'] as const
@@ -21,7 +24,14 @@ const CHART_COLOUR = '#10BAF3'
  * its own. An entry without a numeric quantity has no bar.
  */
 export function seriesFrom(list: readonly unknown[]): SeriesValue[] {
-  return list.map(entry => (isRecord(entry) ? asNumber(entry.quantity) : undefined) ?? null).reverse()
+  return list.map(bar).reverse()
+}
+
+function bar(entry: unknown): SeriesValue {
+  const quantity = isRecord(entry) ? entry.quantity : undefined
+  const value = asNumber(quantity)
+  // Only a numeric quantity gets here, so the label holds no template braces.
+  return value === undefined ? null : { value, label: { formatter: asText(quantity).trim() } }
 }
 
 /** The horizontal bar chart of one figure's months. */

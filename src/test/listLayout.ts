@@ -1,0 +1,98 @@
+// For tests: a stand-in for the phone's layout of a refresh list, which happy-dom does not lay out.
+import { flushPromises } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { afterEach, beforeEach, vi } from 'vitest'
+import type { Runtime } from '@/runtime'
+import { emit } from '@/runtime'
+import type { AppEventName } from '@/runtime/events'
+
+export interface ListLayout {
+  /** Whether the end of the rows is on screen, where the list asks for the next page. */
+  atEnd: boolean
+}
+
+const SCREEN = 812
+const FAR_BELOW = 5000
+
+/**
+ * Every element fills the screen; the end of the rows lies far below it, or on it while
+ * `atEnd` is true (as if the user kept scrolling to the bottom). `atEnd` starts as given.
+ */
+export function useListLayout(start: Partial<ListLayout> = {}): ListLayout {
+  const layout: ListLayout = { atEnd: false }
+  beforeEach(() => {
+    layout.atEnd = start.atEnd ?? false
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const bottom = this.classList.contains('van-list__placeholder') && !layout.atEnd ? FAR_BELOW : SCREEN
+      return { x: 0, y: 0, top: 0, left: 0, bottom, right: 375, width: 375, height: bottom, toJSON: () => ({}) }
+    })
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })
+  })
+  afterEach(() => {
+    Reflect.deleteProperty(HTMLElement.prototype, 'offsetParent')
+  })
+  return layout
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await flushPromises()
+}
+
+/**
+ * The user scrolls to the end of the rows. With `stay` the end stays on screen, so the list
+ * goes on loading while pages come; without it the end leaves the screen again once the list
+ * has looked, so at most one page is asked for.
+ */
+export async function scrollToEnd(layout: ListLayout, stay = false): Promise<void> {
+  layout.atEnd = true
+  // Scroll events do not bubble, and which element scrolls depends on the styles loaded.
+  for (const target of [window, ...document.querySelectorAll('*')])
+    target.dispatchEvent(new Event('scroll'))
+  await nextTick()
+  if (!stay)
+    layout.atEnd = false
+  await settle()
+}
+
+/** Holds back the replies to page 1 while `holding`, for a test to let them go when it likes. */
+export interface FirstPageHold {
+  holding: boolean
+  /** For the stand-in reply to a request of `page`: resolves when the reply may go. */
+  pass: (page: string) => Promise<void>
+  /** Lets the held replies go one after another, the newest request's first. */
+  releaseNewestFirst: () => Promise<void>
+}
+
+export function holdFirstPages(): FirstPageHold {
+  const waiting: Array<() => void> = []
+  const hold: FirstPageHold = {
+    holding: false,
+    pass: page => hold.holding && page === '1' ? new Promise(resolve => waiting.push(resolve)) : Promise.resolve(),
+    async releaseNewestFirst() {
+      hold.holding = false
+      for (const release of waiting.splice(0).reverse()) {
+        release()
+        await settle()
+      }
+    },
+  }
+  return hold
+}
+
+/**
+ * Opens a tab's filter page above it and goes back, with the filter's event when `confirm`
+ * (the page emits it as it goes back), while page-1 replies are held; then the user keeps
+ * scrolling to the end of the rows shown.
+ */
+export async function returnAndScroll(options: { runtime: Runtime, layout: ListLayout, hold: FirstPageHold, filter: string, event: AppEventName, confirm: boolean }): Promise<void> {
+  const { runtime, layout, hold } = options
+  hold.holding = true
+  await runtime.navigateTo(options.filter)
+  await settle()
+  const back = runtime.navigateBack()
+  if (options.confirm)
+    emit(options.event)
+  await back
+  for (let i = 0; i < 3; i++)
+    await scrollToEnd(layout, true)
+}
