@@ -184,3 +184,38 @@ export async function withSession(browser: Browser, options: OpenOptions, body: 
     await app.close()
   }
 }
+
+const layerOf = (page: Page, route: string) => page.locator(`section.page-layer[data-route="${route}"]`)
+
+/** How many rows the windowed list of a page holds, drawn or not: 0 while it draws none. */
+export async function rowsHeld(page: Page, route: string): Promise<number> {
+  const first = layerOf(page, route).locator('.windowed-rows__row').first()
+  return (await first.count()) ? Number(await first.getAttribute('aria-setsize')) : 0
+}
+
+/**
+ * Every row of a page's windowed list, in order, each as `read` gives it: scrolls the page from
+ * its top to its end a screen at a time, since only rows near the screen are drawn, and back.
+ * For a list that has come to its end: the scroll would ask for the next page otherwise.
+ */
+export async function everyRow<T>(page: Page, route: string, read: (rows: Element[]) => T[]): Promise<T[]> {
+  const layer = layerOf(page, route)
+  const rows = layer.locator('.windowed-rows__row')
+  const found = new Map<number, T>()
+  const was = await layer.evaluate(el => el.scrollTop)
+  for (let top = 0; ; top += 400) {
+    const end = await layer.evaluate((el, to) => {
+      el.scrollTo(0, to)
+      return to + el.clientHeight >= el.scrollHeight
+    }, top)
+    // Let the list draw what the scroll brought into view.
+    await page.evaluate(() => new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    const places = await rows.evaluateAll(els => els.map(el => Number(el.getAttribute('aria-posinset'))))
+    const values = await rows.evaluateAll(read)
+    places.forEach((place, i) => found.set(place, values[i]!))
+    if (end)
+      break
+  }
+  await layer.evaluate((el, to) => el.scrollTo(0, to), was)
+  return [...found.entries()].sort(([a], [b]) => a - b).map(([, value]) => value)
+}
