@@ -1,10 +1,10 @@
 // The merchant and operator tabs at field scale: 100 pages of synthetic rows served in place of
 // the stand-in's, the DOM they leave behind and how long each append takes.
-import type { Browser, CDPSession, Page, Route } from 'playwright-core'
+import type { Browser, CDPSession, Page } from 'playwright-core'
+import { merchantReply, operatorReply, PAGE_SIZE, serveLongList } from '../tests/e2e/longLists'
 import { openApp } from '../tests/e2e/support'
 
 const PAGES = 100
-const PAGE_SIZE = 10
 
 export interface ListScaleResult {
   tab: string
@@ -26,43 +26,13 @@ interface ListTab {
   reply: (page: number) => unknown
 }
 
-const statusOf = (i: number) => i % 5
-
-// A mix of every status, so cards with and without a link row alternate.
-function merchantRow(i: number): Record<string, unknown> {
-  return {
-    merchantId: 100000 + i,
-    region: `浙江省/杭州市/西湖区/第${i}街道`,
-    name: `测试商户${i}号店`,
-    ownerName: `负责人${i}`,
-    ownerPhone: `138${String(i).padStart(8, '0')}`,
-    createTime: `2024-01-${String((i % 28) + 1).padStart(2, '0')} 10:00:00`,
-    deviceQuantity: i % 7,
-    applyStatus: statusOf(i),
-    zfbQrCodeUrl: statusOf(i) === 2 && i % 2 === 0 ? '/static/MerchantImg/qrcode1.png' : '',
-  }
-}
-
-function operatorRow(i: number): Record<string, unknown> {
-  return {
-    region: `浙江省/第${i}市`,
-    name: `运营商${i}`,
-    phone: `139${String(i).padStart(8, '0')}`,
-    currentQuantity: i * 3,
-    totalQuantity: i * 31,
-  }
-}
-
-const pageOf = (page: number, row: (i: number) => Record<string, unknown>) =>
-  page > PAGES ? [] : Array.from({ length: PAGE_SIZE }, (_, k) => row((page - 1) * PAGE_SIZE + k + 1))
-
 export const listTabs: ListTab[] = [
   {
     tab: 'merchant tab, 1000 merchants',
     route: 'pages/TabBar/Merchant/Merchant',
     path: '/team/t/merchant/list',
     rowSelector: '.merchant-card',
-    reply: page => ({ code: 0, message: 'SUCCESS', data: { total: PAGES * PAGE_SIZE, list: pageOf(page, merchantRow) } }),
+    reply: merchantReply(PAGES * PAGE_SIZE),
   },
   {
     // The signed-in city account lists its own level: the first row stands in the summary card.
@@ -70,7 +40,7 @@ export const listTabs: ListTab[] = [
     route: 'pages/TabBar/Operator/Operator',
     path: '/team/t/manage/list',
     rowSelector: '.operator__row',
-    reply: page => ({ code: 0, message: 'SUCCESS', data: { list: pageOf(page, operatorRow) } }),
+    reply: operatorReply(PAGES * PAGE_SIZE),
   },
 ]
 
@@ -112,10 +82,7 @@ export async function measureList(browser: Browser, list: ListTab, cpuSlowdown =
     route: list.route,
     beforeLoad: async (page) => {
       await page.addInitScript(installAppendClock, list.path)
-      await page.route(`**${list.path}?**`, (route: Route) => {
-        const asked = Number(new URL(route.request().url()).searchParams.get('page'))
-        return route.fulfill({ json: list.reply(asked) })
-      })
+      await serveLongList(page, list.path, list.reply)
     },
   })
   let cdp: CDPSession | undefined
