@@ -87,6 +87,35 @@ describe('the server a phone build names', () => {
   })
 })
 
+describe('what the phone builds keep and print', () => {
+  const manifest = read('android/app/src/main/AndroidManifest.xml')
+  const resource = (attribute: RegExp) => read(`android/app/src/main/res/xml/${manifest.match(attribute)?.[1]}.xml`)
+
+  it('should keep the app\'s data out of Android backups and device transfers', () => {
+    expect(manifest).toMatch(/<application\b[^>]*\sandroid:allowBackup="false"/)
+    const rules = resource(/<application\b[^>]*\sandroid:dataExtractionRules="@xml\/(\w+)"/)
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const section = rules.match(new RegExp(`<${kind}>([\\s\\S]*?)</${kind}>`))?.[1] ?? ''
+      const excluded = [...section.matchAll(/<exclude domain="(\w+)" path="\." \/>/g)].map(m => m[1])
+      expect(excluded).toEqual(expect.arrayContaining(['root', 'file', 'database', 'sharedpref', 'external']))
+      expect(section).not.toMatch(/<include/)
+    }
+  })
+
+  it('should let the FileProvider hand out only the app\'s own picture files', () => {
+    const paths = resource(/androidx\.core\.content\.FileProvider"[\s\S]*?android:resource="@xml\/(\w+)"/)
+    const kinds = [...paths.matchAll(/<([\w-]+-path)\b/g)].map(m => m[1])
+    expect(kinds.length).toBeGreaterThan(0)
+    // external-path and root-path would reach the whole shared storage, or the whole device.
+    expect(kinds.filter(kind => kind !== 'external-files-path' && kind !== 'cache-path')).toEqual([])
+  })
+
+  it('should let Capacitor log plugin calls, the token among their options, in debug builds only', async () => {
+    const { default: config } = await import('../capacitor.config')
+    expect(config.loggingBehavior).toBe('debug')
+  })
+})
+
 /** The environment of a plain shell: no test runner's settings leak into a build. */
 function shellEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
   const env = Object.fromEntries(Object.entries(process.env).filter(([key]) =>
