@@ -6,8 +6,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
-import { reportDir } from './scripts/bundle'
-import { contentSecurityPolicy } from './scripts/securityPolicy'
+import { reportDir } from './scripts/bundle.ts'
+import { contentSecurityPolicy } from './scripts/securityPolicy.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
