@@ -44,14 +44,10 @@ async function toChosen(webPath: string, format: string, index: number): Promise
   return { path: webPath, file, name: `photo-${Date.now()}-${index}.${format || 'jpeg'}` }
 }
 
-/** The buttons of the chooser's prompt on a device, in their order. */
-const chooserPrompt = ['拍照', '从相册选择', '取消'] as const
-
-/** Asks for camera or album; undefined when the user cancels. */
+/** Asks for camera or album on a device; undefined when the user cancels. */
 async function askSource(): Promise<CameraSource.Camera | CameraSource.Photos | undefined> {
-  const [camera, album, cancel] = chooserPrompt
   const { index } = await ActionSheet.showActions({
-    options: [{ title: camera }, { title: album }, { title: cancel, style: ActionSheetButtonStyle.Cancel }],
+    options: [{ title: '拍照' }, { title: '从相册选择' }, { title: '取消', style: ActionSheetButtonStyle.Cancel }],
   })
   return index === 0 ? CameraSource.Camera : index === 1 ? CameraSource.Photos : undefined
 }
