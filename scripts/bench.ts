@@ -4,7 +4,7 @@
 import { fileURLToPath } from 'node:url'
 import { createServer } from '../server/app'
 import { launchBrowser, signedInValues, storageEntries } from '../tests/e2e/support'
-import { kb, preloadedFiles, readManifest, readModuleMap, sizeOf, startupSet } from './bundle'
+import { kb, preloadedFiles, readManifest, readModuleMap, reportDir, sizeOf, startupSet } from './bundle'
 import { audit } from './lighthouse'
 import { listTabs, measureList, median } from './listScale'
 import { signInToFigures } from './signInTiming'
@@ -28,8 +28,8 @@ function row(label: string, value: string, note = ''): void {
 const within = (ok: boolean, goal: string) => (ok ? `within ${goal}` : `MISSED ${goal}`)
 
 function sizes(): boolean {
-  const manifest = readManifest(distDir)
-  const modules = readModuleMap(distDir)
+  const manifest = readManifest(reportDir)
+  const modules = readModuleMap(reportDir)
   const startup = startupSet(distDir, manifest, ENTRY_PAGE)
   const js = startup.js.reduce((n, f) => n + f.gzip, 0)
   const css = startup.css.reduce((n, f) => n + f.gzip, 0)

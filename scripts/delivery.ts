@@ -1,6 +1,6 @@
 // Build steps for how the web app reaches a browser on a first visit: compressed copies of the
 // text files beside them, and preloads for the page a signed-in start opens first.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { readdirSync, readFileSync, realpathSync, statSync, writeFileSync } from 'node:fs'
 import { join, resolve, sep } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
@@ -93,7 +93,8 @@ export function preload(options: PreloadOptions): Plugin {
         if (!bundle)
           return
         const chunks = [...new Set(options.modules.flatMap((module) => {
-          const source = resolve(root, module)
+          // Rollup names modules by their real path: node_modules may be a link elsewhere.
+          const source = realpathSync(resolve(root, module))
           const chunk = Object.values(bundle).find((o): o is OutputChunk => o.type === 'chunk' && o.facadeModuleId === source)
           if (!chunk)
             throw new Error(`preload: no chunk for ${module}`)

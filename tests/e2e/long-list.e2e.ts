@@ -73,7 +73,15 @@ describe('a list of a thousand rows', () => {
   it('holds every merchant but draws only the cards near the screen, each right below the one before', async () => {
     await withLongList(MERCHANT, MERCHANTS, merchantReply(1000), async ({ page }, layer) => {
       await loadRows(page, MERCHANT, layer, 1000)
-      await layer.locator('.van-list__finished-text', { hasText: '我也是有底线的' }).waitFor()
+      // Page 100 is full: only the empty page 101, asked for at the end once more, ends the list.
+      const end = layer.locator('.van-list__finished-text', { hasText: '我也是有底线的' })
+      for (let tries = 0; !(await end.isVisible()); tries++) {
+        if (tries > 100)
+          throw new Error('the list never ended')
+        await layer.evaluate(el => el.scrollTo(0, el.scrollHeight))
+        await page.waitForTimeout(20)
+      }
+      expect(await rowsHeld(page, MERCHANT)).toBe(1000)
       expect(await layer.locator('.merchant-card').count()).toBeLessThanOrEqual(30)
       expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThanOrEqual(1400)
       expect((await drawnRows(layer)).at(-1)!.place).toBe(1000)
