@@ -23,6 +23,6 @@ export function createDevicePlatform(): Platform {
     device: createCapacitorDevice(),
     statusBar: createCapacitorStatusBar(),
     images: createCapacitorImageChooser(),
-    feedback: createVantFeedback(),
+    feedback: createVantFeedback(() => import('./vantFeedback')),
   }
 }

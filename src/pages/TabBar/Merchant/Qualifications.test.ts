@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
-import type { PageConfig } from '@/app.config'
+import type { PageConfig } from '@/runtime'
 import type { HttpReply, HttpRequest } from '@/platform'
 import { jsonReply } from '@/platform/http'
 import { useFakePlatform } from '@/platform/fake'
