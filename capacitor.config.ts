@@ -4,6 +4,8 @@ const config: CapacitorConfig = {
   appId: 'com.kelvane.team',
   appName: 'Kelvane',
   webDir: 'dist',
+  // Capacitor logs every plugin call with its options, the token among them: debug builds only.
+  loggingBehavior: 'debug',
   plugins: {
     SplashScreen: {
       // The app hides it once the entry page has rendered.

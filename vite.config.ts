@@ -1,23 +1,77 @@
+import { copyFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
+import { reportDir } from './scripts/bundle.ts'
+import { contentSecurityPolicy } from './scripts/securityPolicy.ts'
 
-/** Writes which modules went into which file, so the size report can tell what start-up loads. */
-function moduleMap(): Plugin {
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+/**
+ * Keeps the build's manifests for the size report beside dist/ rather than in it, so they are
+ * neither served nor packed into the phone builds: Vite's manifest, and which modules went into
+ * which file.
+ */
+function bundleReport(): Plugin {
+  let outDir = ''
+  let modules: Record<string, string[]> = {}
   return {
-    name: 'kelvane-module-map',
+    name: 'kelvane-bundle-report',
     apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
     generateBundle(_options, bundle) {
-      const root = fileURLToPath(new URL('.', import.meta.url))
-      const map: Record<string, string[]> = {}
+      modules = {}
       for (const output of Object.values(bundle)) {
         if (output.type === 'chunk')
-          map[output.fileName] = output.moduleIds.map(id => id.replace(root, '').replace(/\?.*$/, ''))
+          modules[output.fileName] = output.moduleIds.map(id => id.replace(root, '').replace(/\?.*$/, ''))
       }
-      this.emitFile({ type: 'asset', fileName: '.vite/modules.json', source: JSON.stringify(map, null, 1) })
+    },
+    writeBundle: {
+      order: 'post',
+      handler() {
+        mkdirSync(reportDir, { recursive: true })
+        writeFileSync(join(reportDir, 'modules.json'), JSON.stringify(modules, null, 1))
+        copyFileSync(join(outDir, '.vite/manifest.json'), join(reportDir, 'manifest.json'))
+        rmSync(join(outDir, '.vite'), { recursive: true, force: true })
+      },
+    },
+  }
+}
+
+/**
+ * Vant's icon font comes inlined, with a copy on a third-party host as a fallback that no web
+ * view the app runs in needs. The fallback goes, so the app never asks that host for it, which
+ * its security policy would refuse.
+ */
+function inlinedIconFont(): Plugin {
+  return {
+    name: 'kelvane-inlined-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\/node_modules\/vant\/es\/icon\/index\.css$/.test(id.replace(/\?.*$/, '')))
+        return undefined
+      return code.replace(/,\s*url\(\/\/at\.alicdn\.com\/[^)]*\)\s*format\("woff"\)/, '')
+    },
+  }
+}
+
+/** The Content-Security-Policy in index.html, for the API origin this build talks to. */
+function securityPolicy(): Plugin {
+  let policy = ''
+  return {
+    name: 'kelvane-security-policy',
+    configResolved(config) {
+      policy = contentSecurityPolicy(config.env.VITE_API_ORIGIN as string | undefined, { inlineStyles: config.command === 'serve' })
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: html => html.replace('%KELVANE_CONTENT_SECURITY_POLICY%', policy),
     },
   }
 }
@@ -26,7 +80,9 @@ export default defineConfig({
   base: '/',
   plugins: [
     vue(),
-    moduleMap(),
+    securityPolicy(),
+    inlinedIconFont(),
+    bundleReport(),
     Components({
       resolvers: [VantResolver()],
       // Written by builds only, which see every page; a partial test run would drop entries.

@@ -1,7 +1,7 @@
 // Performance budgets, reported (never asserted by a timed test). Run `npm run bench`.
 import { fileURLToPath } from 'node:url'
 import { createServer } from '../server/app'
-import { kb, readManifest, readModuleMap, sizeOf, startupSet } from './bundle'
+import { kb, readManifest, readModuleMap, reportDir, sizeOf, startupSet } from './bundle'
 import { audit } from './lighthouse'
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url))
@@ -13,8 +13,8 @@ function row(label: string, value: string, note = ''): void {
 }
 
 function sizes(): boolean {
-  const manifest = readManifest(distDir)
-  const modules = readModuleMap(distDir)
+  const manifest = readManifest(reportDir)
+  const modules = readModuleMap(reportDir)
   const startup = startupSet(distDir, manifest, ENTRY_PAGE)
   const js = startup.js.reduce((n, f) => n + f.gzip, 0)
   const css = startup.css.reduce((n, f) => n + f.gzip, 0)

@@ -1,7 +1,9 @@
 // What the built app loads, read from Vite's manifest: the start-up set (the entry and the
-// entry page with their static imports) and every lazy chunk.
+// entry page with their static imports) and every lazy chunk. The build keeps its manifests in
+// the report folder beside dist/, never in it.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
 interface ManifestChunk {
@@ -15,8 +17,11 @@ interface ManifestChunk {
 
 export type Manifest = Record<string, ManifestChunk>
 
-export function readManifest(distDir: string): Manifest {
-  return JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Manifest
+/** The folder the build writes its manifests to, beside dist/. */
+export const reportDir = fileURLToPath(new URL('../bundle-report', import.meta.url))
+
+export function readManifest(reportDir: string): Manifest {
+  return JSON.parse(readFileSync(join(reportDir, 'manifest.json'), 'utf8')) as Manifest
 }
 
 /** The chunks that `keys` load at once: themselves and their static imports, transitively. */
@@ -61,8 +66,8 @@ export function startupSet(distDir: string, manifest: Manifest, entryPageSource:
 }
 
 /** The modules bundled into each output file, as the build's module map records them. */
-export function readModuleMap(distDir: string): Record<string, string[]> {
-  return JSON.parse(readFileSync(join(distDir, '.vite/modules.json'), 'utf8')) as Record<string, string[]>
+export function readModuleMap(reportDir: string): Record<string, string[]> {
+  return JSON.parse(readFileSync(join(reportDir, 'modules.json'), 'utf8')) as Record<string, string[]>
 }
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`

@@ -157,7 +157,15 @@ export async function createServer(options: StandInOptions = {}): Promise<StandI
   for (const area of areas)
     area(app, context)
 
-  await app.register(fastifyStatic, { root: uploadDir, prefix: '/uploads/', decorateReply: false })
+  // Uploads are whatever a client sent: served as the type they were stored with, never sniffed.
+  await app.register(fastifyStatic, {
+    root: uploadDir,
+    prefix: '/uploads/',
+    decorateReply: false,
+    setHeaders: (reply) => {
+      reply.header('X-Content-Type-Options', 'nosniff')
+    },
+  })
   const distDir = options.distDir && resolve(options.distDir)
   if (distDir && existsSync(distDir))
     await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true })

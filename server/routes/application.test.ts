@@ -81,6 +81,7 @@ describe('photo upload of the stand-in', () => {
     expect(address).toMatch(new RegExp(`^${server.url}/uploads/\\w+\\.png$`))
     const served = await fetch(address)
     expect(served.headers.get('content-type')).toBe('image/png')
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff')
     expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true)
   })
 

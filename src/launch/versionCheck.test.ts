@@ -58,12 +58,20 @@ describe('version check', () => {
   it.each([
     ['https://x.example/a.apk', true],
     ['http://x.example/a', true],
+    ['itms-services://?action=download-manifest&url=https://x.example/manifest.plist', true],
+    ['itms-apps://apps.apple.com/app/id1234567890', true],
+    ['market://details?id=com.kelvane.team', true],
+    ['HTTPS://X.EXAMPLE/A.APK', true],
     ['javascript:alert(1)', false],
-    ['itms-services://?action=download', false],
+    [' javascript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
     ['file:///etc/passwd', false],
+    ['intent://details?id=x#Intent;scheme=market;end', false],
+    ['tel:10086', false],
     ['not an address', false],
+    ['', false],
     [42, false],
-  ])('should open only web addresses: %j → %s', (address, openable) => {
+  ])('should open only web, store and install addresses: %j → %s', (address, openable) => {
     expect(isOpenableAddress(address)).toBe(openable)
   })
 
@@ -93,7 +101,13 @@ describe('version check', () => {
       expect(fakes.device.opened).toEqual(['https://a.example/app.apk'])
     })
 
-    it('should open nothing for an address that is not a web address', async () => {
+    it('should open a store link on confirm', async () => {
+      fakes.http.handle(() => jsonReply(reply({ version: '1.0.1', forceUpgrade: 1, androidUrl: 'market://details?id=com.kelvane.team' })))
+      await checkVersion()
+      expect(fakes.device.opened).toEqual(['market://details?id=com.kelvane.team'])
+    })
+
+    it('should open nothing for an address of another scheme', async () => {
       fakes.http.handle(() => jsonReply(reply({ version: '1.0.1', forceUpgrade: 1, androidUrl: 'javascript:alert(1)' })))
       await checkVersion()
       expect(fakes.feedback.dialogs).toHaveLength(1)

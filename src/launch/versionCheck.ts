@@ -34,13 +34,16 @@ export function pickAddress(platformName: string, info: VersionInfo): unknown {
   return platformName === 'android' ? info.androidUrl : info.iosUrl
 }
 
-/** Only web addresses leave the app; any other scheme is not opened. */
+// Web addresses, and the store and install links an in-house field app is handed: the App
+// Store (itms-apps), an enterprise install manifest (itms-services) and the Android store (market).
+const upgradeSchemes = new Set(['http:', 'https:', 'itms-services:', 'itms-apps:', 'market:'])
+
+/** Only these addresses leave the app; script, data, file and any other scheme are not opened. */
 export function isOpenableAddress(address: unknown): address is string {
   if (typeof address !== 'string')
     return false
   try {
-    const { protocol } = new URL(address)
-    return protocol === 'http:' || protocol === 'https:'
+    return upgradeSchemes.has(new URL(address).protocol)
   }
   catch {
     return false

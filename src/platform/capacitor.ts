@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core'
 import { createCapacitorAppInfo } from './appInfo'
 import { createSecureCredentials } from './credentials'
 import { createCapacitorDevice } from './device'
@@ -5,6 +6,7 @@ import { createVantFeedback } from './feedback'
 import { createFetchHttp } from './http'
 import { createCapacitorImageChooser } from './imageChooser'
 import type { Platform } from './index'
+import { createNativeHttp, createNativeUpload } from './nativeHttp'
 import { createCapacitorNetwork } from './network'
 import { createCapacitorStatusBar } from './statusBar'
 import { createPreferencesStorage } from './storage'
@@ -12,12 +14,15 @@ import { createUpload } from './upload'
 
 /** The services of a real device (or a browser, through each plugin's web implementation). */
 export function createDevicePlatform(): Platform {
-  const http = createFetchHttp()
+  // On a device the web view's origin is its own, so its fetch would make every team request
+  // cross-origin; the native stack sends them as the app.
+  const native = Capacitor.isNativePlatform()
+  const http = native ? createNativeHttp() : createFetchHttp()
   return {
     storage: createPreferencesStorage(),
     credentials: createSecureCredentials(),
     http,
-    upload: createUpload(http),
+    upload: native ? createNativeUpload() : createUpload(http),
     network: createCapacitorNetwork(),
     appInfo: createCapacitorAppInfo(),
     device: createCapacitorDevice(),

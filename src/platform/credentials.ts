@@ -1,4 +1,4 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage'
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { TOKEN_KEY } from './storageKeys'
 
 /** Protected storage for the sign-in token, and for nothing else. */
@@ -10,7 +10,8 @@ export interface CredentialStorage {
 }
 
 // Keychain on iOS, Keystore-backed storage on Android; the plugin's web build keeps it under a
-// storage key of its own. The value is never logged.
+// storage key of its own. The value is never logged, never synced to iCloud, and its Keychain
+// item opens only on this device while it is unlocked, so no backup carries it elsewhere.
 export function createSecureCredentials(): CredentialStorage {
   return {
     async getToken() {
@@ -18,7 +19,7 @@ export function createSecureCredentials(): CredentialStorage {
       return typeof value === 'string' ? value : value == null ? '' : String(value)
     },
     async setToken(token) {
-      await SecureStorage.set(TOKEN_KEY, token, false, false)
+      await SecureStorage.set(TOKEN_KEY, token, false, false, KeychainAccess.whenUnlockedThisDeviceOnly)
     },
     async removeToken() {
       await SecureStorage.remove(TOKEN_KEY, false)

@@ -1,3 +1,4 @@
+import { AppLauncher } from '@capacitor/app-launcher'
 import { Capacitor } from '@capacitor/core'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 
@@ -10,17 +11,17 @@ export interface SystemInfo {
 
 export interface DeviceService {
   lockPortrait: () => Promise<void>
-  /** Opens an address outside the app (browser or store). */
+  /** Opens an address outside the app: the browser, the store, or the system's installer. */
   openUrl: (url: string) => void
   systemInfo: () => SystemInfo
 }
 
 function statusBarHeight(): number {
-  // The immersive status bar is the top safe-area inset; measure it once through CSS.
+  // Measured as the headers' spacer is: the top inset, or the bar's height where the platform set it.
   if (typeof document === 'undefined')
     return 0
   const probe = document.createElement('div')
-  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top,0px);visibility:hidden'
+  probe.style.cssText = 'position:fixed;top:0;height:max(env(safe-area-inset-top,0px),var(--status-bar-height,0px));visibility:hidden'
   document.body.appendChild(probe)
   const height = probe.getBoundingClientRect().height
   probe.remove()
@@ -38,7 +39,10 @@ export function createCapacitorDevice(): DeviceService {
       }
     },
     openUrl(url) {
-      window.open(url, Capacitor.isNativePlatform() ? '_system' : '_blank', 'noopener')
+      // The web view opens only web addresses itself; the system takes store and install links.
+      if (Capacitor.isNativePlatform())
+        void AppLauncher.openUrl({ url }).catch(() => {})
+      else window.open(url, '_blank', 'noopener')
     },
     systemInfo: () => ({
       platform: Capacitor.getPlatform(),

@@ -30,6 +30,11 @@ export class NoReplyError extends Error {
   override name = 'NoReplyError'
 }
 
+/** The failure of a request that got no reply; names the path only, never the query or headers. */
+export function noReply(req: Pick<HttpRequest, 'url'>, reason: string): NoReplyError {
+  return new NoReplyError(`no reply from ${new URL(req.url, 'http://localhost').pathname}: ${reason}`)
+}
+
 export interface FetchHttpOptions {
   /** Time-out per request, in ms. Default: the app's 60000 ms. */
   timeoutMs?: number
@@ -37,7 +42,8 @@ export interface FetchHttpOptions {
   fetch?: typeof globalThis.fetch
 }
 
-function parseBody(text: string): unknown {
+/** A reply body as the callers get it: the parsed JSON, or the text when it is not JSON. */
+export function parseBody(text: string): unknown {
   if (text === '')
     return ''
   try {
@@ -71,8 +77,7 @@ export function createFetchHttp(options: FetchHttpOptions = {}): HttpService {
         return { status: response.status, headers, data: parseBody(text) }
       }
       catch (error) {
-        const reason = controller.signal.aborted ? 'timed out' : (error as Error).message
-        throw new NoReplyError(`no reply from ${new URL(req.url, 'http://localhost').pathname}: ${reason}`)
+        throw noReply(req, controller.signal.aborted ? 'timed out' : (error as Error).message)
       }
       finally {
         clearTimeout(timer)

@@ -1,3 +1,4 @@
+import { ActionSheet, ActionSheetButtonStyle } from '@capacitor/action-sheet'
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
 import { Capacitor } from '@capacitor/core'
 
@@ -43,6 +44,14 @@ async function toChosen(webPath: string, format: string, index: number): Promise
   return { path: webPath, file, name: `photo-${Date.now()}-${index}.${format || 'jpeg'}` }
 }
 
+/** Asks for camera or album on a device; undefined when the user cancels. */
+async function askSource(): Promise<CameraSource.Camera | CameraSource.Photos | undefined> {
+  const { index } = await ActionSheet.showActions({
+    options: [{ title: '拍照' }, { title: '从相册选择' }, { title: '取消', style: ActionSheetButtonStyle.Cancel }],
+  })
+  return index === 0 ? CameraSource.Camera : index === 1 ? CameraSource.Photos : undefined
+}
+
 export function createCapacitorImageChooser(): ImageChooser {
   return {
     async choose({ count, sizeType = 'compressed' }) {
@@ -50,11 +59,15 @@ export function createCapacitorImageChooser(): ImageChooser {
         return chooseFromFileInput(count)
       const quality = sizeType === 'compressed' ? 80 : 100
       try {
-        if (count > 1) {
+        const source = await askSource()
+        if (source === undefined)
+          return []
+        // The camera takes one picture; the album gives up to the place's count.
+        if (source === CameraSource.Photos && count > 1) {
           const { photos } = await Camera.pickImages({ limit: count, quality })
           return Promise.all(photos.slice(0, count).map((p, i) => toChosen(p.webPath, p.format, i)))
         }
-        const photo = await Camera.getPhoto({ source: CameraSource.Prompt, resultType: CameraResultType.Uri, quality })
+        const photo = await Camera.getPhoto({ source, resultType: CameraResultType.Uri, quality })
         return photo.webPath ? [await toChosen(photo.webPath, photo.format, 0)] : []
       }
       catch {

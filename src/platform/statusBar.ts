@@ -11,6 +11,12 @@ export interface StatusBarService {
   hideLaunchScreen: () => Promise<void>
 }
 
+/**
+ * The status bar's height in CSS px, set on the root where the web view may not know it. Headers
+ * take the larger of it and the top safe-area inset.
+ */
+export const STATUS_BAR_HEIGHT_PROPERTY = '--status-bar-height'
+
 // Capacitor names the style by the bar's background: a dark bar carries light text.
 const styles: Record<StatusBarText, Style> = { white: Style.Dark, black: Style.Light, default: Style.Default }
 
@@ -22,6 +28,12 @@ export function createCapacitorStatusBar(): StatusBarService {
         return
       await StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {})
       await StatusBar.setBackgroundColor({ color: '#000000' }).catch(() => {})
+      // Many Android web views report a top inset of 0 under an overlaying bar; iOS reports it.
+      if (Capacitor.getPlatform() === 'android') {
+        const info = await StatusBar.getInfo().catch(() => undefined)
+        if (info && info.height > 0)
+          document.documentElement.style.setProperty(STATUS_BAR_HEIGHT_PROPERTY, `${info.height}px`)
+      }
     },
     async setText(text) {
       if (native)

@@ -1,9 +1,9 @@
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { readModuleMap } from '../../scripts/bundle'
+import { readModuleMap, reportDir } from '../../scripts/bundle'
 import { accounts } from '../../server/fixtures/accounts'
 import { monthFiguresFor } from '../../server/fixtures/statistic'
-import { distDir, launchBrowser, openApp, pageLayers, pullDown } from './support'
+import { launchBrowser, openApp, pageLayers, pullDown } from './support'
 
 const STATISTIC = 'pages/TabBar/Statistic/Statistic'
 const CURRENT = '/team/t/statistic/info'
@@ -26,7 +26,7 @@ function figureRows(page: Page): Promise<string[][]> {
 
 /** The built files that hold the chart library. */
 function chartFiles(): string[] {
-  return Object.entries(readModuleMap(distDir))
+  return Object.entries(readModuleMap(reportDir))
     .filter(([, modules]) => modules.some(m => m.includes('node_modules/echarts/')))
     .map(([file]) => file)
 }

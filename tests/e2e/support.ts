@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { chromium } from 'playwright-core'
+import { expect } from 'vitest'
 import type { StandIn, StandInOptions } from '../../server/app'
 import { createServer } from '../../server/app'
 import { signInReply } from '../../server/testing'
@@ -89,6 +90,10 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   if (options.token !== undefined)
     initial[TOKEN_ENTRY] = JSON.stringify(options.token)
   await context.addInitScript(({ entries, record }) => {
+    // Whatever the page's Content-Security-Policy refuses, for close() to report.
+    const refused: string[] = []
+    ;(window as unknown as { __refused: string[] }).__refused = refused
+    document.addEventListener('securitypolicyviolation', e => refused.push(`${e.effectiveDirective} ${e.blockedURI}`))
     if (!sessionStorage.getItem('kelvane-seeded')) {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
       sessionStorage.setItem('kelvane-seeded', '1')
@@ -121,8 +126,11 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     }, [PREFERENCES_PREFIX, TOKEN_ENTRY] as const),
     openedUrls: () => page.evaluate(() => (window as unknown as { __opened?: string[] }).__opened ?? []),
     async close() {
+      const refused = await Promise.all(context.pages().map(p => p.evaluate(() => (window as unknown as { __refused?: string[] }).__refused ?? []).catch(() => [])))
       await context.close()
       await server.close()
+      // A journey passes only if the app never ran into its own security policy.
+      expect(refused.flat()).toEqual([])
     },
   }
 }
