@@ -7,6 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import { reportDir } from './scripts/bundle.ts'
+import { precompress, preload } from './scripts/delivery.ts'
 import { contentSecurityPolicy } from './scripts/securityPolicy.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -83,6 +84,18 @@ export default defineConfig({
     securityPolicy(),
     inlinedIconFont(),
     bundleReport(),
+    preload({
+      modules: [
+        // The browser builds of the storage plugins: local storage is read before the app
+        // mounts, and the token before the first request.
+        'node_modules/@capacitor/preferences/dist/esm/web.js',
+        'node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
+        // The first tab after sign-in, and its first figure's picture below.
+        'src/pages/TabBar/Statistic/Statistic.vue',
+      ],
+      pictures: ['static/StatisticImg/feilvfenrun.png'],
+    }),
+    precompress(),
     Components({
       resolvers: [VantResolver()],
       // Written by builds only, which see every page; a partial test run would drop entries.

@@ -71,3 +71,9 @@ export function readModuleMap(reportDir: string): Record<string, string[]> {
 }
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+
+/** The files index.html preloads (scripts, style sheets, pictures), by their path in the build. */
+export function preloadedFiles(distDir: string): string[] {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8')
+  return [...html.matchAll(/<link rel="(?:modulepreload|preload)"[^>]*href="\/([^"]+)"/g)].map(m => m[1]!)
+}

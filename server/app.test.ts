@@ -1,5 +1,12 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import type { IncomingHttpHeaders } from 'node:http'
+import { request } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { compressFiles } from '../scripts/delivery'
 import type { StandIn } from './app'
 import { createServer } from './app'
 import { signInReply } from './testing'
@@ -53,5 +60,61 @@ describe('stand-in API server', () => {
     expect((await check()).data.result).toMatchObject({ version: '1.0.1', forceUpgrade: 1 })
     server.setVersion({ code: 500 })
     expect((await check()).code).toBe(500)
+  })
+})
+
+describe('serving the built app', () => {
+  const script = `export const rows = [${Array.from({ length: 200 }, (_, i) => `'行${i}'`).join(', ')}]\n`
+  const page = '<!doctype html><html><head><script type="module" src="/assets/index-Ab12Cd34.js"></script></head><body></body></html>\n'.repeat(20)
+  let dist: string
+
+  beforeAll(() => {
+    dist = mkdtempSync(join(tmpdir(), 'kelvane-dist-'))
+    mkdirSync(join(dist, 'assets'))
+    mkdirSync(join(dist, 'static'))
+    writeFileSync(join(dist, 'index.html'), page)
+    writeFileSync(join(dist, 'assets/index-Ab12Cd34.js'), script)
+    writeFileSync(join(dist, 'static/note.txt'), 'x')
+    compressFiles(dist)
+  })
+
+  afterAll(() => rmSync(dist, { recursive: true, force: true }))
+
+  // Raw replies: fetch would ask for every encoding itself and undo them.
+  function get(path: string, acceptEncoding: string): Promise<{ headers: IncomingHttpHeaders, body: Buffer }> {
+    return new Promise((resolve, reject) => {
+      request(`${server!.url}${path}`, { headers: { 'accept-encoding': acceptEncoding } }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }))
+      }).on('error', reject).end()
+    })
+  }
+
+  const decode: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: b => b }
+
+  it.each([
+    { accept: 'gzip, deflate, br', encoding: 'br' },
+    { accept: 'gzip', encoding: 'gzip' },
+    { accept: 'identity', encoding: 'none' },
+  ])('should send the $encoding form of the entry script and page when the browser accepts "$accept"', async ({ accept, encoding }) => {
+    server = await createServer({ distDir: dist })
+    for (const [path, content] of [['/assets/index-Ab12Cd34.js', script], ['/', page]] as const) {
+      const reply = await get(path, accept)
+      expect(reply.headers['content-encoding'] ?? 'none').toBe(encoding)
+      expect(reply.headers.vary).toMatch(/accept-encoding/i)
+      expect(decode[encoding]!(reply.body).toString()).toBe(content)
+    }
+  })
+
+  it.each([
+    { path: '/assets/index-Ab12Cd34.js', cache: 'public, max-age=31536000, immutable' },
+    { path: '/', cache: 'no-cache' },
+    { path: '/index.html', cache: 'no-cache' },
+    { path: '/static/note.txt', cache: 'no-cache' },
+  ])('should let a browser keep $path for as long as its name says: $cache', async ({ path, cache }) => {
+    server = await createServer({ distDir: dist })
+    for (const accept of ['br', 'identity'])
+      expect((await get(path, accept)).headers['cache-control']).toBe(cache)
   })
 })

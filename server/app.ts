@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { join, resolve, sep } from 'node:path'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify from 'fastify'
@@ -167,8 +167,22 @@ export async function createServer(options: StandInOptions = {}): Promise<StandI
     },
   })
   const distDir = options.distDir && resolve(options.distDir)
-  if (distDir && existsSync(distDir))
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true })
+  if (distDir && existsSync(distDir)) {
+    const hashed = join(distDir, 'assets') + sep
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      wildcard: true,
+      // The build writes .br and .gz copies beside each text file; the best one accepted is sent.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders(reply, path) {
+        // Files under assets/ carry their content's hash in their name and never change;
+        // everything else (index.html first) is asked for again each time.
+        reply.header('cache-control', path.startsWith(hashed) ? 'public, max-age=31536000, immutable' : 'no-cache')
+      },
+    })
+  }
 
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 })
   const address = app.server.address()

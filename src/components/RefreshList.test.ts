@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { scrollToEnd, useListLayout } from '@/test/listLayout'
+import { ROW_HEIGHT, scrollToEnd, useListLayout } from '@/test/listLayout'
 import RefreshList from './RefreshList.vue'
 import type { ListState, PageLoad, RefreshListController } from './refreshList'
 import { createController, reloadFirstPage } from './refreshList'
@@ -60,10 +60,13 @@ function listPage(script: { rounds: Script[] }, asked: number[], options: ListPa
       return { rows, pagerInit, downCallback, upCallback, reload, pager: () => pager }
     },
     render() {
-      return h('div', { style: 'overflow-y: auto; height: 812px' }, [
-        h(RefreshList, { up, onInit: this.pagerInit, onDown: this.downCallback, onUp: this.upCallback }, () =>
-          this.rows.map(r => h('p', { class: 'row' }, r))),
-      ])
+      const handlers = { onInit: this.pagerInit, onDown: this.downCallback, onUp: this.upCallback }
+      // A paged list draws its rows one by one, as the tabs do; a refresh-only list holds its
+      // content as it is, as the statistics tab does.
+      const list = up.use === false
+        ? h(RefreshList, { up, ...handlers }, () => this.rows.map(r => h('p', { class: 'row' }, r)))
+        : h(RefreshList, { up, rows: this.rows, rowEstimate: ROW_HEIGHT, ...handlers }, { row: ({ row }: { row: string }) => h('p', { class: 'row' }, row) })
+      return h('div', { class: 'scroller', style: 'overflow-y: auto; height: 812px' }, [list])
     },
   })
 }
@@ -185,6 +188,63 @@ describe('refresh list', () => {
     expect(wrapper.find('.van-list').exists()).toBe(false)
     expect(wrapper.find('.van-empty').exists()).toBe(false)
     expect(wrapper.text()).not.toContain('我也是有底线的')
+  })
+})
+
+describe('refresh list of many rows', () => {
+  /** Mounts the page in the document, where the list measures the rows it draws. */
+  async function loadAll(pages: Script) {
+    const asked: number[] = []
+    const wrapper = mount(listPage({ rounds: [pages] }, asked), { attachTo: document.body })
+    for (let i = 0; i < 50 && asked.length < pages.length; i++) await settle()
+    return { asked, wrapper, scroller: wrapper.find('.scroller').element as HTMLElement }
+  }
+
+  it('should hold a thousand rows but draw only those near the screen, wherever it is scrolled', async () => {
+    const { asked, wrapper, scroller } = await loadAll([...Array.from({ length: 100 }, () => 10), 0])
+    expect(asked).toHaveLength(101)
+    expect(wrapper.find('.windowed-rows').attributes('style')).toContain(`height: ${1000 * ROW_HEIGHT}px`)
+    expect(wrapper.find('.van-list__finished-text').text()).toBe('------- 我也是有底线的 ------')
+    const drawn = () => shownRows(wrapper)
+    // A screen of 812 px holds 41 rows of 20 px, and a few more are drawn on either side.
+    expect(drawn().length).toBeGreaterThanOrEqual(41)
+    expect(drawn().length).toBeLessThanOrEqual(60)
+    expect(drawn()[0]).toBe('r0-p1-0')
+
+    scroller.scrollTop = 500 * ROW_HEIGHT
+    scroller.dispatchEvent(new Event('scroll'))
+    await settle()
+    expect(drawn().length).toBeLessThanOrEqual(60)
+    expect(drawn()).toContain('r0-p51-0')
+    expect(drawn()).not.toContain('r0-p1-0')
+    wrapper.unmount()
+  })
+
+  it('should leave the rows already drawn alone when a page is added below them', async () => {
+    const renders = new Map<string, number>()
+    const Row = defineComponent({
+      props: { text: { type: String, required: true } },
+      setup: props => () => {
+        renders.set(props.text, (renders.get(props.text) ?? 0) + 1)
+        return h('p', { class: 'row' }, props.text)
+      },
+    })
+    const rows = ref(Array.from({ length: 10 }, (_, i) => `a${i}`))
+    const wrapper = mount(defineComponent({
+      render: () => h('div', { class: 'scroller', style: 'overflow-y: auto; height: 812px' }, [
+        h(RefreshList, { rows: rows.value, rowEstimate: ROW_HEIGHT, onUp: (c: RefreshListController) => c.begin().endSuccess(10) }, { row: ({ row }: { row: string }) => h(Row, { text: row }) }),
+      ]),
+    }), { attachTo: document.body })
+    await settle()
+    expect([...renders.values()].every(n => n === 1)).toBe(true)
+    const drawnOnce = new Map(renders)
+
+    rows.value = [...rows.value, ...Array.from({ length: 10 }, (_, i) => `b${i}`)]
+    await settle()
+    expect(shownRows(wrapper)).toHaveLength(20)
+    for (const [text, n] of drawnOnce)
+      expect(renders.get(text), text).toBe(n)
+    wrapper.unmount()
   })
 })
 

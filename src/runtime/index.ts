@@ -24,6 +24,8 @@ export const navigateBack = () => active.navigateBack()
 export const redirectTo = (url: string) => active.redirectTo(url)
 /** Closes every page above the tab frame and shows that tab. */
 export const switchTab = (route: string) => active.switchTab(route)
+/** Creates a tab page out of sight, so that switching to it later only shows it. */
+export const prepareTab = (route: string) => active.prepareTab(route)
 /** Closes every page, tab pages included, and opens `url` alone. */
 export const reLaunch = (url: string) => active.reLaunch(url)
 

@@ -228,6 +228,67 @@ describe('page runtime', () => {
     expect(wrapper.find('.tab-bar').exists()).toBe(true)
   })
 
+  describe('a tab prepared ahead of its first show', () => {
+    let loads: string[]
+    const counted = () => testPages.map(p => ({ ...p, load: () => {
+      loads.push(short(p.route))
+      return p.load()
+    } }))
+
+    beforeEach(() => {
+      loads = []
+    })
+
+    it('is drawn out of sight without being loaded or shown, then shown as it is by the switch', async () => {
+      runtime = installRuntime(createRuntime({ pages: counted(), entryPage: 'pages/Login/login' }))
+      const wrapper = mount(PageStack)
+      await runtime.start()
+      log = []
+      await runtime.prepareTab(S)
+      await runtime.prepareTab(S)
+      await nextTick()
+      expect(loads).toEqual(['login', 'Statistic'])
+      expect(log).toEqual([])
+      expect(describeStack(runtime.stack.value)).toBe('login')
+      const drawn = wrapper.find(`section[data-route="${S}"]`)
+      expect(drawn.find('.fake-page').text()).toBe('Statistic')
+      expect(wrapper.findAll('.stack-entry').map(e => e.classes('stack-entry--hidden'))).toEqual([true, false])
+
+      await tab(S)(runtime)
+      await nextTick()
+      expect(loads).toEqual(['login', 'Statistic'])
+      expect(log).toEqual(['login.unload', 'Statistic.load', 'Statistic.show'])
+      expect(describeStack(runtime.stack.value)).toBe('tabs[Statistic*]')
+      expect(wrapper.find(`section[data-route="${S}"]`).element).toBe(drawn.element)
+      expect(wrapper.findAll('.stack-entry').map(e => e.classes('stack-entry--hidden'))).toEqual([false])
+    })
+
+    it('is dropped by a relaunch, and a later switch creates the tab anew', async () => {
+      runtime = installRuntime(createRuntime({ pages: counted(), entryPage: 'pages/Login/login' }))
+      const wrapper = mount(PageStack)
+      await runtime.start()
+      await runtime.prepareTab(S)
+      await runtime.reLaunch('pages/Login/login')
+      await nextTick()
+      expect(runtime.prepared.value).toEqual([])
+      expect(wrapper.find(`section[data-route="${S}"]`).exists()).toBe(false)
+      log = []
+      await tab(S)(runtime)
+      expect(loads).toEqual(['login', 'Statistic', 'login', 'Statistic'])
+      expect(log).toEqual(['login.unload', 'Statistic.load', 'Statistic.show'])
+    })
+
+    it('is not made for a tab that is already open, nor for a page that is no tab', async () => {
+      runtime = installRuntime(createRuntime({ pages: counted(), entryPage: S }))
+      mount(PageStack)
+      await runtime.start()
+      await runtime.prepareTab(S)
+      await runtime.prepareTab('pages/TabBar/Merchant/A')
+      expect(runtime.prepared.value).toEqual([])
+      expect(loads).toEqual(['Statistic'])
+    })
+  })
+
   it('ends a page\'s event and network listeners when it closes, not when it is hidden', async () => {
     const fakes = useFakePlatform()
     const heard: string[] = []

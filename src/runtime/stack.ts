@@ -63,12 +63,22 @@ export interface RuntimeOptions {
 export interface Runtime {
   /** The page stack, bottom first. The tab frame, when there is one, is at the bottom. */
   readonly stack: ShallowRef<readonly StackEntry[]>
+  /**
+   * Tab pages created ahead of their first show: rendered out of sight, not yet loaded or
+   * shown, and taken as they are when the tab is switched to.
+   */
+  readonly prepared: ShallowRef<readonly PageInstance[]>
   /** Opens the first page: `url` when it names a page, the entry page otherwise. */
   start: (url?: string) => Promise<boolean>
   navigateTo: (url: string) => Promise<boolean>
   navigateBack: () => Promise<boolean>
   redirectTo: (url: string) => Promise<boolean>
   switchTab: (route: string) => Promise<boolean>
+  /**
+   * Creates a tab page that is not yet open, so that a switch to it later only loads and shows
+   * it. Resolves once its code has loaded; the page host renders it out of sight.
+   */
+  prepareTab: (route: string) => Promise<boolean>
   reLaunch: (url: string) => Promise<boolean>
   topPage: () => PageInstance | undefined
   /** Called after every navigation with the page now on top. */
@@ -93,6 +103,7 @@ function report(error: unknown): void {
 
 export function createRuntime(options: RuntimeOptions): Runtime {
   const stack = shallowRef<readonly StackEntry[]>([])
+  const prepared = shallowRef<readonly PageInstance[]>([])
   const listeners = new Set<(top: PageInstance) => void>()
   let chain: Promise<unknown> = Promise.resolve()
 
@@ -191,17 +202,41 @@ export function createRuntime(options: RuntimeOptions): Runtime {
     return result
   }
 
-  async function doSwitchTab(route: string): Promise<boolean> {
+  function tabConfig(route: string): PageConfig | undefined {
     const config = options.pages.find(p => p.route === resolveRoute(route, topPage()?.route))
-    if (config?.tab === undefined)
+    return config?.tab === undefined ? undefined : config
+  }
+
+  function frameOf(entries: readonly StackEntry[]): TabsEntry | undefined {
+    return entries[0]?.kind === 'tabs' ? entries[0] : undefined
+  }
+
+  function takePrepared(route: string): PageInstance | undefined {
+    const page = prepared.value.find(p => p.route === route)
+    if (page)
+      prepared.value = prepared.value.filter(p => p !== page)
+    return page
+  }
+
+  async function doPrepareTab(route: string): Promise<boolean> {
+    const config = tabConfig(route)
+    if (!config || frameOf(stack.value)?.tabs.some(t => t.route === config.route) || prepared.value.some(p => p.route === config.route))
+      return false
+    prepared.value = [...prepared.value, await create({ config, query: {} })]
+    return false
+  }
+
+  async function doSwitchTab(route: string): Promise<boolean> {
+    const config = tabConfig(route)
+    if (!config)
       return false
     const entries = stack.value
-    const frame = entries[0]?.kind === 'tabs' ? entries[0] : undefined
+    const frame = frameOf(entries)
     const above = frame ? entries.slice(1) : entries
     if (frame && above.length === 0 && frame.current.route === config.route)
       return false
     const existing = frame?.tabs.find(t => t.route === config.route)
-    const page = existing ?? await create({ config, query: {} })
+    const page = existing ?? takePrepared(config.route) ?? await create({ config, query: {} })
     closeEntries(above)
     if (frame && above.length === 0)
       hide(frame.current)
@@ -260,6 +295,12 @@ export function createRuntime(options: RuntimeOptions): Runtime {
       return false
     const page = await create(t)
     closeEntries(stack.value)
+    // Never loaded nor shown: nothing of theirs to unload beyond what they hold.
+    prepared.value.forEach((p) => {
+      run(p.disposers)
+      p.closed = true
+    })
+    prepared.value = []
     stack.value = [page.isTab ? { kind: 'tabs', tabs: [page], current: page } : { kind: 'page', page }]
     await open(page)
     return true
@@ -267,11 +308,13 @@ export function createRuntime(options: RuntimeOptions): Runtime {
 
   return {
     stack,
+    prepared,
     start: url => enqueue(() => doReLaunch(url && target(url) ? url : options.entryPage)),
     navigateTo: url => enqueue(() => doNavigateTo(url)),
     navigateBack: () => enqueue(doNavigateBack),
     redirectTo: url => enqueue(() => doRedirectTo(url)),
     switchTab: route => enqueue(() => doSwitchTab(route)),
+    prepareTab: route => enqueue(() => doPrepareTab(route)),
     reLaunch: url => enqueue(() => doReLaunch(url)),
     topPage,
     onChange(listener) {

@@ -4,6 +4,7 @@ import { nextTick } from 'vue'
 import { afterEach, beforeEach, vi } from 'vitest'
 import type { Runtime } from '@/runtime'
 import { emit } from '@/runtime'
+import { SCROLL_SETTLE_MS } from '@/components/windowedRows'
 import type { AppEventName } from '@/runtime/events'
 
 export interface ListLayout {
@@ -13,10 +14,13 @@ export interface ListLayout {
 
 const SCREEN = 812
 const FAR_BELOW = 5000
+/** A drawn row's height: short enough that a few pages of rows fit on the screen at once. */
+export const ROW_HEIGHT = 20
 
 /**
- * Every element fills the screen; the end of the rows lies far below it, or on it while
- * `atEnd` is true (as if the user kept scrolling to the bottom). `atEnd` starts as given.
+ * Every element fills the screen and every drawn row of a windowed list is `ROW_HEIGHT` tall;
+ * the end of the rows lies far below the screen, or on it while `atEnd` is true (as if the user
+ * kept scrolling to the bottom). `atEnd` starts as given.
  */
 export function useListLayout(start: Partial<ListLayout> = {}): ListLayout {
   const layout: ListLayout = { atEnd: false }
@@ -27,9 +31,17 @@ export function useListLayout(start: Partial<ListLayout> = {}): ListLayout {
       return { x: 0, y: 0, top: 0, left: 0, bottom, right: 375, width: 375, height: bottom, toJSON: () => ({}) }
     })
     Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => SCREEN })
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.classList.contains('windowed-rows__row') ? ROW_HEIGHT : 0
+      },
+    })
   })
   afterEach(() => {
-    Reflect.deleteProperty(HTMLElement.prototype, 'offsetParent')
+    for (const property of ['offsetParent', 'clientHeight', 'offsetHeight'])
+      Reflect.deleteProperty(HTMLElement.prototype, property)
   })
   return layout
 }
@@ -51,6 +63,9 @@ export async function scrollToEnd(layout: ListLayout, stay = false): Promise<voi
   await nextTick()
   if (!stay)
     layout.atEnd = false
+  await settle()
+  // Rows that came while the list still counts as scrolling are measured once it has stopped.
+  await new Promise(resolve => setTimeout(resolve, SCROLL_SETTLE_MS + 10))
   await settle()
 }
 

@@ -36,7 +36,8 @@ export interface Harness {
 /** A runtime on the merchant tab over the given pages; the test opens what it needs above it. */
 export async function openHarness(real: readonly string[], fakes: FakePlatform = useFakePlatform({ token: 't' })): Promise<Harness> {
   const runtime = installRuntime(createRuntime({ pages: pagesWith(real), entryPage: MERCHANT }))
-  const wrapper = mount(PageStack, { global: { components: { PlusNetwork: SimpleNetwork } } })
+  // In the document, as on a phone: the list measures only the rows it has on screen.
+  const wrapper = mount(PageStack, { attachTo: document.body, global: { components: { PlusNetwork: SimpleNetwork } } })
   await runtime.start(MERCHANT)
   return {
     fakes,

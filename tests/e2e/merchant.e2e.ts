@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { StandIn } from '../../server/app'
 import { merchantsVisibleTo } from '../../server/fixtures/merchant'
 import type { AppSession, OpenOptions } from './support'
-import { currentRoute, launchBrowser, openApp, pageLayers, pullDown } from './support'
+import { currentRoute, everyRow, launchBrowser, openApp, pageLayers, pullDown, rowsHeld } from './support'
 
 const MERCHANT = 'pages/TabBar/Merchant/Merchant'
 const LIST = '/team/t/merchant/list'
@@ -29,6 +29,8 @@ async function withApp(options: OpenOptions, body: (app: AppSession) => Promise<
 }
 
 const cards = (page: Page) => page.locator('.merchant-card')
+// How many merchants the list holds; it draws only those near the screen.
+const held = (page: Page) => rowsHeld(page, MERCHANT)
 const card = (page: Page, name: string) => cards(page).filter({ has: page.locator('.merchant-card__line--name', { hasText: name }) })
 const listQueries = (server: StandIn) => server.requestsTo(LIST).map(r => r.query)
 
@@ -55,15 +57,15 @@ const BADGE = ['daiwanshan', 'daixiugai', 'daishenhe', 'yiwancheng']
 describe('merchant tab', () => {
   it('pages through 23 merchants with the badge and links of each status', async () => {
     await withApp({}, async ({ page }) => {
-      await expect.poll(() => cards(page).count()).toBe(10)
+      await expect.poll(() => held(page)).toBe(10)
       expect(await page.locator('.merchant__count').textContent()).toBe('累计:23条')
       await scrollToEnd(page)
-      await expect.poll(() => cards(page).count()).toBe(20)
+      await expect.poll(() => held(page)).toBe(20)
       await scrollToEnd(page)
-      await expect.poll(() => cards(page).count()).toBe(23)
+      await expect.poll(() => held(page)).toBe(23)
       await expect.poll(() => page.locator('.van-list__finished-text').textContent()).toBe('------- 我也是有底线的 ------')
 
-      const shown = await cards(page).evaluateAll(els => els.map(el => ({
+      const shown = await everyRow(page, MERCHANT, els => els.map(el => ({
         name: el.querySelector('.merchant-card__line--name')!.textContent!.trim(),
         badge: el.querySelector<HTMLImageElement>('.merchant-card__badge')!.src.replace(/^.*\/static\//, 'static/'),
         links: [...el.querySelectorAll('.merchant-card__link')].map(l => l.textContent!.trim()),
@@ -78,9 +80,9 @@ describe('merchant tab', () => {
 
   it('shows every merchant once when the user scrolls on while page 1 reloads on the way back', async () => {
     await withApp({ signedInAs: 'zhejiang' }, async ({ page, server }) => {
-      await expect.poll(() => cards(page).count()).toBe(10)
+      await expect.poll(() => held(page)).toBe(10)
       await scrollToEnd(page)
-      await expect.poll(() => cards(page).count()).toBe(20)
+      await expect.poll(() => held(page)).toBe(20)
       server.override(LIST, { delayMs: 1500, times: 1 })
       await openFilter(page)
       await page.goBack()
@@ -95,7 +97,7 @@ describe('merchant tab', () => {
         return page.locator('.van-list__finished-text').count()
       }).toBe(1)
       const province = merchantsVisibleTo('zhejiang').sort((a, b) => a.daysAgo - b.daysAgo)
-      expect(await cards(page).locator('.merchant-card__line--name').allTextContents()).toEqual(province.map(x => x.name))
+      expect(await everyRow(page, MERCHANT, els => els.map(el => el.querySelector('.merchant-card__line--name')!.textContent))).toEqual(province.map(x => x.name))
       expect(listQueries(server).map(q => q[0]![1])).toEqual(['1', '2', '1', '2', '3'])
       expect(await page.locator('.merchant__count').textContent()).toBe('累计:27条')
     })
@@ -109,7 +111,7 @@ describe('merchant tab', () => {
       const sent = listQueries(server).length
       expect(await cards(page).count()).toBe(0)
       await pullDown(page, { y: 400 })
-      await expect.poll(() => cards(page).count()).toBe(10)
+      await expect.poll(() => held(page)).toBe(10)
       expect(listQueries(server).length).toBe(sent + 1)
     })
   })
@@ -161,7 +163,7 @@ describe('merchant tab', () => {
 
   it('shows the offline notice in place of the list while the header and count stay', async () => {
     await withApp({}, async ({ page, context }) => {
-      await expect.poll(() => cards(page).count()).toBe(10)
+      await expect.poll(() => held(page)).toBe(10)
       await context.setOffline(true)
       await page.locator('.net-error-span').waitFor()
       expect(await page.locator('.net-error-span').textContent()).toBe('网络错误,请检查网络是否正确')
@@ -169,7 +171,7 @@ describe('merchant tab', () => {
       expect(await page.locator('.header-bar__title').textContent()).toBe('商户')
       expect(await page.locator('.merchant__count').textContent()).toBe('累计:23条')
       await context.setOffline(false)
-      await expect.poll(() => cards(page).count()).toBe(10)
+      await expect.poll(() => held(page)).toBe(10)
       expect(await page.locator('.net-error-span').count()).toBe(0)
     })
   })
@@ -183,7 +185,7 @@ describe('merchant filter', () => {
     { choice: '已完成', applyType: '2', badge: '已通过' },
   ])('commits $choice as applyType $applyType and reloads page 1 twice', async ({ choice, applyType, badge }) => {
     await withApp({}, async ({ page, server }) => {
-      await expect.poll(() => cards(page).count()).toBe(10)
+      await expect.poll(() => held(page)).toBe(10)
       expect(listQueries(server)).toEqual([[['page', '1'], ['size', '10'], ['sorts', '1']]])
       await openFilter(page)
       await box(page, choice).click()
@@ -223,7 +225,7 @@ describe('merchant filter', () => {
 
   it('narrows a city user\'s list by a district from the one-column list', async () => {
     await withApp({}, async ({ page, server }) => {
-      await expect.poll(() => cards(page).count()).toBe(10)
+      await expect.poll(() => held(page)).toBe(10)
       await openFilter(page)
       await page.locator('.select__region').click()
       const picker = page.locator('.select__picker--selector')
@@ -241,7 +243,7 @@ describe('merchant filter', () => {
 
   it('commits nothing when left by the back picture', async () => {
     await withApp({}, async ({ page, server, storage }) => {
-      await expect.poll(() => cards(page).count()).toBe(10)
+      await expect.poll(() => held(page)).toBe(10)
       await openFilter(page)
       await box(page, '待修改').click()
       await box(page, '按进件状态').click()

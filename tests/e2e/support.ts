@@ -40,6 +40,16 @@ export function launchBrowser(): Promise<Browser> {
 const PREFERENCES_PREFIX = 'CapacitorStorage.'
 const TOKEN_ENTRY = 'capacitor-storage_token'
 
+/** The browser's local storage entries that hold these values and this token. */
+export function storageEntries(stored: Record<string, unknown> = {}, token?: string): Record<string, string> {
+  const entries: Record<string, string> = {}
+  for (const [key, value] of Object.entries(stored))
+    entries[PREFERENCES_PREFIX + key] = JSON.stringify(value)
+  if (token !== undefined)
+    entries[TOKEN_ENTRY] = JSON.stringify(token)
+  return entries
+}
+
 export interface OpenOptions {
   server?: StandInOptions
   /** Local storage values to find at start (JSON values by key). */
@@ -84,11 +94,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     isMobile: true,
     locale: 'zh-CN',
   })
-  const initial: Record<string, string> = {}
-  for (const [key, value] of Object.entries(options.stored ?? {}))
-    initial[PREFERENCES_PREFIX + key] = JSON.stringify(value)
-  if (options.token !== undefined)
-    initial[TOKEN_ENTRY] = JSON.stringify(options.token)
+  const initial = storageEntries(options.stored, options.token)
   await context.addInitScript(({ entries, record }) => {
     // Whatever the page's Content-Security-Policy refuses, for close() to report.
     const refused: string[] = []
@@ -185,4 +191,39 @@ export async function withSession(browser: Browser, options: OpenOptions, body: 
   finally {
     await app.close()
   }
+}
+
+const layerOf = (page: Page, route: string) => page.locator(`section.page-layer[data-route="${route}"]`)
+
+/** How many rows the windowed list of a page holds, drawn or not: 0 while it draws none. */
+export async function rowsHeld(page: Page, route: string): Promise<number> {
+  const first = layerOf(page, route).locator('.windowed-rows__row').first()
+  return (await first.count()) ? Number(await first.getAttribute('aria-setsize')) : 0
+}
+
+/**
+ * Every row of a page's windowed list, in order, each as `read` gives it: scrolls the page from
+ * its top to its end a screen at a time, since only rows near the screen are drawn, and back.
+ * For a list that has come to its end: the scroll would ask for the next page otherwise.
+ */
+export async function everyRow<T>(page: Page, route: string, read: (rows: Element[]) => T[]): Promise<T[]> {
+  const layer = layerOf(page, route)
+  const rows = layer.locator('.windowed-rows__row')
+  const found = new Map<number, T>()
+  const was = await layer.evaluate(el => el.scrollTop)
+  for (let top = 0; ; top += 400) {
+    const end = await layer.evaluate((el, to) => {
+      el.scrollTo(0, to)
+      return to + el.clientHeight >= el.scrollHeight
+    }, top)
+    // Let the list draw what the scroll brought into view.
+    await page.evaluate(() => new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    const places = await rows.evaluateAll(els => els.map(el => Number(el.getAttribute('aria-posinset'))))
+    const values = await rows.evaluateAll(read)
+    places.forEach((place, i) => found.set(place, values[i]!))
+    if (end)
+      break
+  }
+  await layer.evaluate((el, to) => el.scrollTo(0, to), was)
+  return [...found.entries()].sort(([a], [b]) => a - b).map(([, value]) => value)
 }

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { merchantById } from '../../server/fixtures/merchant'
 import { deviceCodesOf, feeRateOf, monthStatistic, tradesOf, yearMothOf } from '../../server/fixtures/trading'
 import type { AppSession } from './support'
-import { currentRoute, launchBrowser, openApp, pageLayers, pullDown } from './support'
+import { currentRoute, launchBrowser, openApp, pageLayers, pullDown, rowsHeld } from './support'
 
 const DIR = 'pages/TabBar/Merchant'
 const MERCHANT = `${DIR}/Merchant`
@@ -92,14 +92,14 @@ describe('earnings of an approved merchant', () => {
         [STATISTIC, [['mchId', '103'], ['yearMoth', String(thisMonth)]]],
         [FLOW, [['page', '1'], ['size', '10'], ['mchId', '103'], ['yearMoth', String(thisMonth)]]],
       ])
-      await expect.poll(() => rows(page).count()).toBe(10)
+      await expect.poll(() => rowsHeld(page, EARNINGS)).toBe(10)
       const first = tradesOf(103, thisMonth)[0]!
       expect(await rows(page).first().locator('.trade-row__time').textContent()).toBe(first.payTime.slice(0, 16))
 
       for (let shown = 10; shown < total;) {
         await earnings.evaluate(el => el.scrollTo(0, el.scrollHeight))
         shown = Math.min(total, shown + 10)
-        await expect.poll(() => rows(page).count()).toBe(shown)
+        await expect.poll(() => rowsHeld(page, EARNINGS)).toBe(shown)
       }
       await expect.poll(() => earnings.locator('.van-list__finished-text').textContent()).toBe('------- 我也是有底线的 ------')
       expect(sent.slice(2).map(([path, query]) => [path, query[0]])).toEqual(

@@ -67,6 +67,32 @@ describe('sign-in page', () => {
     wrapper.unmount()
   })
 
+  it('should draw the first tab out of sight while it waits, and ask for its figures only once it shows', async () => {
+    fakes.http.handle(req => jsonReply(req.url.endsWith('/login')
+      ? { code: 0, message: 'SUCCESS', data: profile }
+      : req.url.endsWith('/t/statistic/info') ? { code: 0, data: { tradeAmount: '88.00' } } : { code: 0, data: [] }))
+    const wrapper = await openSignIn()
+    await signIn(wrapper)
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    const tab = wrapper.find('section[data-route="pages/TabBar/Statistic/Statistic"]')
+    expect(tab.findAll('.figure-row')).toHaveLength(10)
+    expect(tab.element.closest('.stack-entry')!.classList).toContain('stack-entry--hidden')
+    expect(runtime.topPage()!.route).toBe('pages/Login/login')
+    const figures = () => fakes.http.sent.filter(r => r.url.endsWith('/t/statistic/info'))
+    expect(figures()).toHaveLength(0)
+
+    await vi.advanceTimersByTimeAsync(500)
+    await settle()
+    expect(runtime.topPage()!.route).toBe('pages/TabBar/Statistic/Statistic')
+    expect(wrapper.find('section[data-route="pages/TabBar/Statistic/Statistic"]').element).toBe(tab.element)
+    expect(tab.element.closest('.stack-entry')!.classList).not.toContain('stack-entry--hidden')
+    expect(figures()).toHaveLength(1)
+    expect(figures()[0]!.headers.token).toBe('tok')
+    expect(tab.find('[data-field="tradeAmount"] .figure-row__value').text()).toBe('88.00')
+    wrapper.unmount()
+  })
+
   it('should wait for a slow write before it opens the first tab', async () => {
     fakes.http.handle(() => jsonReply({ code: 0, message: 'SUCCESS', data: profile }))
     let releaseWrite!: () => void

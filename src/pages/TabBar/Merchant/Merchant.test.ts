@@ -57,7 +57,8 @@ let opened: { runtime: Runtime, wrapper: VueWrapper } | undefined
 async function openTab(stored: Record<string, unknown> = { sortType: 1 }): Promise<{ fakes: FakePlatform, runtime: Runtime, wrapper: VueWrapper }> {
   const fakes = useFakePlatform({ stored, token: 't' })
   const runtime = installRuntime(createRuntime({ pages, entryPage: MERCHANT }))
-  const wrapper = mount(PageStack, { global: { components: { PlusNetwork: SimpleNetwork } } })
+  // In the document, as on a phone: the list measures only the rows it has on screen.
+  const wrapper = mount(PageStack, { attachTo: document.body, global: { components: { PlusNetwork: SimpleNetwork } } })
   opened = { runtime, wrapper }
   return { fakes, runtime, wrapper }
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import type { HttpReply, HttpRequest } from '@/platform/http'
 import { jsonReply } from '@/platform/http'
+import { useListLayout } from '@/test/listLayout'
 import type { Harness } from '@/test/pageHarness'
 import { LOGIN, MERCHANT, openHarness, settle } from '@/test/pageHarness'
 
@@ -65,6 +66,9 @@ function holdMonth(yearMoth: string): { override: Override, release: () => void 
     release,
   }
 }
+
+// A phone's screen, on which a month of trades fits; the list asks for more only when told.
+useListLayout()
 
 let opened: Harness | undefined
 

@@ -46,7 +46,8 @@ async function openTab(stored: Record<string, unknown>, serveWith: (fakes: FakeP
   const fakes = useFakePlatform({ token: 't1', stored })
   serveWith(fakes)
   const runtime = installRuntime(createRuntime({ pages, entryPage: appIdentity.entryPage }))
-  const wrapper = mount(PageStack, { global: { components: { PlusNetwork: SimpleNetwork } } })
+  // In the document, as on a phone: the list measures only the rows it has on screen.
+  const wrapper = mount(PageStack, { attachTo: document.body, global: { components: { PlusNetwork: SimpleNetwork } } })
   await runtime.start(TAB)
   await settle()
   close = async () => {
