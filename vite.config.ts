@@ -90,6 +90,8 @@ export default defineConfig({
         // mounts, and the token before the first request.
         'node_modules/@capacitor/preferences/dist/esm/web.js',
         'node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
+        // The lists ask for the network's state before their first page.
+        'node_modules/@capacitor/network/dist/esm/web.js',
         // The first tab after sign-in, and its first figure's picture below.
         'src/pages/TabBar/Statistic/Statistic.vue',
       ],
@@ -112,6 +114,23 @@ export default defineConfig({
     manifest: true,
     sourcemap: false,
     chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // Small modules that most pages share, each a file of its own otherwise: one file
+            // instead of four makes a first visit ask for fewer, and a phone's connection pays
+            // for every file asked. Their dependencies stay out of it: Vue's runtime then comes in
+            // a file of its own beside the entry script.
+            {
+              name: 'shared',
+              test: /[\\/]src[\\/](components[\\/]HeaderBar|js[\\/]generations)|[\\/]vant[\\/]es[\\/](loading[\\/]|composables[\\/]use-(id|tab-status))/,
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
   server: {
     host: '127.0.0.1',
