@@ -4,9 +4,8 @@ import { tmpdir } from 'node:os'
 import { join, resolve, sep } from 'node:path'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
-import type { FastifyInstance } from 'fastify'
 import Fastify from 'fastify'
-import type { Override, RecordedRequest, Sessions } from './context'
+import type { AreaRoutes, Override, RecordedRequest, Sessions, StandInContext, VersionReply } from './context'
 import type { Account } from './fixtures/accounts'
 import { applicationRoutes } from './routes/application'
 import { merchantRoutes } from './routes/merchant'
@@ -16,10 +15,6 @@ import { statisticRoutes } from './routes/statistic'
 import { tradingRoutes } from './routes/trading'
 import { versionRoutes } from './routes/version'
 
-export interface VersionReply {
-  code: number | string
-  result: Record<string, unknown>
-}
 
 export interface StandInOptions {
   /** Port to listen on; 0 (the default) picks a free one. */
@@ -33,18 +28,6 @@ export interface StandInOptions {
   /** Largest accepted upload, in bytes. */
   uploadLimit?: number
 }
-
-/** What the routes of one area get to work with. */
-export interface StandInContext {
-  sessions: Sessions
-  version: VersionReply
-  uploadDir: string
-  uploadLimit: number
-  /** State an area keeps for the life of the server (stored applications and the like). */
-  state: Map<string, unknown>
-}
-
-export type AreaRoutes = (app: FastifyInstance, context: StandInContext) => void
 
 export interface StandIn {
   /** "http://127.0.0.1:port" */

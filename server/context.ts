@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Account } from './fixtures/accounts'
 
 /** The reply envelope every team endpoint answers with. */
@@ -60,3 +60,20 @@ export function requireUser(sessions: Sessions, request: FastifyRequest, reply: 
     void reply.send(expired())
   return user
 }
+
+export interface VersionReply {
+  code: number | string
+  result: Record<string, unknown>
+}
+
+/** What the routes of one area get to work with. */
+export interface StandInContext {
+  sessions: Sessions
+  version: VersionReply
+  uploadDir: string
+  uploadLimit: number
+  /** State an area keeps for the life of the server (stored applications and the like). */
+  state: Map<string, unknown>
+}
+
+export type AreaRoutes = (app: FastifyInstance, context: StandInContext) => void

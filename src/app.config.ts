@@ -1,5 +1,5 @@
-// The fixed configuration the runtime reads before any page exists.
-import type { Component } from 'vue'
+// The fixed settings of the app. It imports nothing of the app, so every layer may read it;
+// the pages themselves are listed in the page table beside main.ts.
 
 export const appIdentity = {
   name: 'Kelvane',
@@ -13,47 +13,8 @@ export type StatusBarText = 'default' | 'white' | 'black'
 
 export type TabPosition = 1 | 2 | 3 | 4
 
-export interface PageConfig {
-  route: string
-  /** The configured title; pages draw their own header, so it is never shown. */
-  title: string
-  statusBarText: StatusBarText
-  tab?: TabPosition
-  load: () => Promise<{ default: Component }>
-}
-
-// Registration order. Every page is its own chunk, loaded the first time it opens.
-export const pages = [
-  { route: 'pages/Guide/guide', title: '引导页', statusBarText: 'default', load: () => import('./pages/Guide/guide.vue') },
-  { route: 'pages/Login/login', title: '登陆', statusBarText: 'white', load: () => import('./pages/Login/login.vue') },
-  { route: 'pages/Login/forgetPass', title: '忘记密码', statusBarText: 'white', load: () => import('./pages/Login/forgetPass.vue') },
-  { route: 'pages/TabBar/Statistic/Statistic', title: '', statusBarText: 'white', tab: 1, load: () => import('./pages/TabBar/Statistic/Statistic.vue') },
-  { route: 'pages/TabBar/Operator/Operator', title: '', statusBarText: 'white', tab: 2, load: () => import('./pages/TabBar/Operator/Operator.vue') },
-  { route: 'pages/TabBar/Merchant/Merchant', title: '', statusBarText: 'white', tab: 3, load: () => import('./pages/TabBar/Merchant/Merchant.vue') },
-  { route: 'pages/TabBar/Personal/Personal', title: '', statusBarText: 'white', tab: 4, load: () => import('./pages/TabBar/Personal/Personal.vue') },
-  { route: 'pages/TabBar/Operator/operatorSelect', title: '', statusBarText: 'black', load: () => import('./pages/TabBar/Operator/operatorSelect.vue') },
-  { route: 'pages/TabBar/Personal/Mypersonal', title: '', statusBarText: 'black', load: () => import('./pages/TabBar/Personal/Mypersonal.vue') },
-  { route: 'pages/TabBar/Merchant/MerchantSelect', title: '', statusBarText: 'black', load: () => import('./pages/TabBar/Merchant/MerchantSelect.vue') },
-  { route: 'pages/TabBar/Merchant/Qualifications', title: '', statusBarText: 'white', load: () => import('./pages/TabBar/Merchant/Qualifications.vue') },
-  { route: 'pages/TabBar/Merchant/Notes', title: '', statusBarText: 'black', load: () => import('./pages/TabBar/Merchant/Notes.vue') },
-  { route: 'pages/TabBar/Merchant/DoneDetail', title: '', statusBarText: 'black', load: () => import('./pages/TabBar/Merchant/DoneDetail.vue') },
-  { route: 'pages/TabBar/Merchant/RateDistribution', title: '', statusBarText: 'black', load: () => import('./pages/TabBar/Merchant/RateDistribution.vue') },
-  { route: 'pages/TabBar/Merchant/Success', title: '', statusBarText: 'black', load: () => import('./pages/TabBar/Merchant/Success.vue') },
-  { route: 'pages/TabBar/Merchant/MerchantImportDetails', title: '', statusBarText: 'black', load: () => import('./pages/TabBar/Merchant/MerchantImportDetails.vue') },
-  { route: 'pages/TabBar/Merchant/HistoricalTradingInformation', title: '', statusBarText: 'black', load: () => import('./pages/TabBar/Merchant/HistoricalTradingInformation.vue') },
-  { route: 'pages/TabBar/Merchant/DeviceHistoryInformation', title: '', statusBarText: 'black', load: () => import('./pages/TabBar/Merchant/DeviceHistoryInformation.vue') },
-  { route: 'pages/TabBar/Merchant/BonusDetails', title: '', statusBarText: 'black', load: () => import('./pages/TabBar/Merchant/BonusDetails.vue') },
-  { route: 'pages/TabBar/Merchant/BonusDetailSelect', title: '', statusBarText: 'black', load: () => import('./pages/TabBar/Merchant/BonusDetailSelect.vue') },
-  { route: 'pages/TabBar/Merchant/TransactionDetails', title: '', statusBarText: 'black', load: () => import('./pages/TabBar/Merchant/TransactionDetails.vue') },
-  { route: 'pages/TabBar/Merchant/IncentivePolicy', title: '', statusBarText: 'black', load: () => import('./pages/TabBar/Merchant/IncentivePolicy.vue') },
-  { route: 'pages/TabBar/Merchant/TransactionDetailSelect', title: '', statusBarText: 'black', load: () => import('./pages/TabBar/Merchant/TransactionDetailSelect.vue') },
-  { route: 'pages/TabBar/Personal/Messagelist', title: '', statusBarText: 'white', load: () => import('./pages/TabBar/Personal/Messagelist.vue') },
-] as const satisfies readonly PageConfig[]
-
-export type PageRoute = (typeof pages)[number]['route']
-
 export interface TabItem {
-  pagePath: PageRoute
+  pagePath: string
   text: string
   iconPath: string
   selectedIconPath: string
@@ -111,13 +72,5 @@ export const listRefreshOptions = {
 
 export const PAGE_SIZE = listRefreshOptions.up.page.size
 
-export const signInRoute: PageRoute = 'pages/Login/login'
-export const firstTabRoute: PageRoute = 'pages/TabBar/Statistic/Statistic'
-
-export function pageConfig(route: string): PageConfig | undefined {
-  return pages.find(p => p.route === route)
-}
-
-export function isTabRoute(route: string): boolean {
-  return pageConfig(route)?.tab !== undefined
-}
+export const signInRoute = 'pages/Login/login'
+export const firstTabRoute = 'pages/TabBar/Statistic/Statistic'

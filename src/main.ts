@@ -3,9 +3,13 @@ import App from './App.vue'
 import SimpleNetwork from './components/simple-network/simple-network.vue'
 import { installPlatform, platform } from './platform'
 import { createDevicePlatform } from './platform/capacitor'
+import { appIdentity } from './app.config'
+import { pages } from './pageTable'
+import { createRuntime, installRuntime } from './runtime'
 
 async function main(): Promise<void> {
   installPlatform(createDevicePlatform())
+  installRuntime(createRuntime({ pages, entryPage: appIdentity.entryPage }))
   // Storage reads are synchronous everywhere else: fill the mirror before anything mounts.
   await platform.storage.load().catch(() => {})
   const app = createApp(App)

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { AreaRoutes } from '../app'
+import type { AreaRoutes } from '../context'
 import { ok, requireUser } from '../context'
 import type { MerchantFixture } from '../fixtures/merchant'
 import { merchantsVisibleTo, qrCodePictures } from '../fixtures/merchant'

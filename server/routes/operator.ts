@@ -1,4 +1,4 @@
-import type { AreaRoutes } from '../app'
+import type { AreaRoutes } from '../context'
 import { fail, ok, requireUser } from '../context'
 import { operatorFigureCodes, operatorRows } from '../fixtures/operator'
 

@@ -1,6 +1,6 @@
 import { accounts } from '../fixtures/accounts'
 import { regionTreeFor } from '../fixtures/regions'
-import type { AreaRoutes } from '../app'
+import type { AreaRoutes } from '../context'
 import { fail, ok, requireUser } from '../context'
 
 /** Sign-in, the user's region tree and the user's information. */

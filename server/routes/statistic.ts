@@ -1,4 +1,4 @@
-import type { AreaRoutes } from '../app'
+import type { AreaRoutes } from '../context'
 import { fail, ok, requireUser } from '../context'
 import { HISTORY_YEAR, historyFor, monthFiguresFor } from '../fixtures/statistic'
 

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { AreaRoutes } from '../app'
+import type { AreaRoutes } from '../context'
 import type { Sessions } from '../context'
 import { fail, ok, requireUser } from '../context'
 import type { MerchantFixture } from '../fixtures/merchant'

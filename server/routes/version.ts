@@ -1,4 +1,4 @@
-import type { AreaRoutes } from '../app'
+import type { AreaRoutes } from '../context'
 
 /** The version check, outside the team API's base path. */
 export const versionRoutes: AreaRoutes = (app, { version }) => {

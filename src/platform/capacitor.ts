@@ -28,6 +28,6 @@ export function createDevicePlatform(): Platform {
     device: createCapacitorDevice(),
     statusBar: createCapacitorStatusBar(),
     images: createCapacitorImageChooser(),
-    feedback: createVantFeedback(),
+    feedback: createVantFeedback(() => import('./vantFeedback')),
   }
 }

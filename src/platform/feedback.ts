@@ -47,7 +47,7 @@ export function loadOnDemand<T>(load: () => Promise<T>): () => Promise<T | undef
  * start-up does not carry them. While they cannot load, nothing shows and a dialog counts as
  * not confirmed.
  */
-export function createVantFeedback(load: () => Promise<Feedback> = () => import('./vantFeedback')): Feedback {
+export function createVantFeedback(load: () => Promise<Feedback>): Feedback {
   const vant = loadOnDemand(load)
   return {
     async dialog(options) {

@@ -22,7 +22,7 @@ type Modules = {
   fakes: typeof import('@/platform/fake')
   device: typeof import('@/platform/capacitor')
   versionCheck: typeof import('@/launch/versionCheck')
-  photos: typeof import('@/pages/TabBar/Merchant/photos')
+  photos: typeof import('@/pages/TabBar/Merchant/application/photos')
 }
 let m: Modules
 
@@ -35,7 +35,7 @@ beforeAll(async () => {
     fakes: await import('@/platform/fake'),
     device: await import('@/platform/capacitor'),
     versionCheck: await import('@/launch/versionCheck'),
-    photos: await import('@/pages/TabBar/Merchant/photos'),
+    photos: await import('@/pages/TabBar/Merchant/application/photos'),
   }
 })
 

@@ -1,6 +1,6 @@
 import { defineComponent, h, watch } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
-import type { PageConfig } from '@/app.config'
+import type { PageConfig } from '@/runtime'
 import { syncAddress } from './address'
 import type { Runtime } from './stack'
 import { createRuntime } from './stack'

@@ -1,4 +1,3 @@
-import { isTabRoute } from '@/app.config'
 import type { PageInstance, Runtime } from './stack'
 import { pageUrl } from './url'
 
@@ -68,8 +67,8 @@ export function syncAddress(runtime: Runtime, win: Window = window): () => void 
       const top = runtime.topPage()
       if (!url || (top && `#/${url}` === addressOf(top)))
         return
-      const route = url.split('?')[0] ?? ''
-      return (isTabRoute(route) ? runtime.switchTab(route) : runtime.navigateTo(url)).then((changed) => {
+      // A tab route switches to its tab: navigateTo does so by itself.
+      return runtime.navigateTo(url).then((changed) => {
         const now = runtime.topPage()
         if (!changed && now)
           write(now)

@@ -1,8 +1,10 @@
-import { appIdentity, pages } from '@/app.config'
+import { appIdentity } from '@/app.config'
 import type { Runtime } from './stack'
 import { createRuntime } from './stack'
 
-let active: Runtime = createRuntime({ pages, entryPage: appIdentity.entryPage })
+// The app installs its runtime over the page table at start; until then (and in tests that
+// install none) a runtime without pages.
+let active: Runtime = createRuntime({ pages: [], entryPage: appIdentity.entryPage })
 
 /** The runtime in use; tests install one of their own. */
 export function useRuntime(): Runtime {
@@ -31,6 +33,6 @@ export { emit, eventBus } from './events'
 export type { AppEventName } from './events'
 export { onHide, onLoad, onShow, onUnload, usePage, usePageListeners } from './lifecycle'
 export { createRuntime } from './stack'
-export type { PageInstance, Runtime, StackEntry } from './stack'
+export type { PageConfig, PageInstance, Runtime, StackEntry } from './stack'
 export { pageUrl } from './url'
 export type { PageQuery } from './url'

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { PageConfig } from '@/app.config'
+import type { PageConfig } from '@/runtime'
 import { useFakePlatform } from '@/platform/fake'
 import { emit } from './events'
 import { onHide, onLoad, onShow, onUnload, usePageListeners } from './lifecycle'

@@ -1,8 +1,18 @@
 import type { Component, ShallowRef } from 'vue'
 import { markRaw, shallowRef } from 'vue'
-import type { PageConfig } from '@/app.config'
+import type { StatusBarText, TabPosition } from '@/app.config'
 import type { PageQuery } from './url'
 import { parseUrl, resolveRoute } from './url'
+
+/** One entry of the page table. */
+export interface PageConfig {
+  route: string
+  /** The configured title; pages draw their own header, so it is never shown. */
+  title: string
+  statusBarText: StatusBarText
+  tab?: TabPosition
+  load: () => Promise<{ default: Component }>
+}
 
 export interface PageHooks {
   load: Array<(query: PageQuery) => void>

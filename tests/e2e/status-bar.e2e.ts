@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { StatusBarText } from '../../src/app.config'
-import { appIdentity, pages } from '../../src/app.config'
+import { appIdentity } from '../../src/app.config'
+import { pages } from '../../src/pageTable'
 import { launchBrowser, withSession } from './support'
 
 let browser: Browser

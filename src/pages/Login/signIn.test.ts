@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { pages } from '@/app.config'
+import { pages } from '@/pageTable'
 import SimpleNetwork from '@/components/simple-network/simple-network.vue'
 import { jsonReply } from '@/platform/http'
 import { useFakePlatform } from '@/platform/fake'

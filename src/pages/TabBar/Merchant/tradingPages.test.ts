@@ -5,8 +5,8 @@ import type { HttpReply, HttpRequest } from '@/platform/http'
 import { jsonReply } from '@/platform/http'
 import { eventBus } from '@/runtime'
 import { filterDefaults, FilterStore } from '@/store/filter'
-import type { Harness } from './pageHarness'
-import { MERCHANT, openHarness, settle, stackRoutes } from './pageHarness'
+import type { Harness } from '@/test/pageHarness'
+import { MERCHANT, openHarness, settle, stackRoutes } from '@/test/pageHarness'
 
 const DIR = 'pages/TabBar/Merchant'
 const DONE = `${DIR}/DoneDetail`

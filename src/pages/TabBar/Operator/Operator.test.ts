@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import { appIdentity, pages } from '@/app.config'
+import { appIdentity } from '@/app.config'
+import { pages } from '@/pageTable'
 import SimpleNetwork from '@/components/simple-network/simple-network.vue'
 import type { FakePlatform } from '@/platform/fake'
 import { useFakePlatform } from '@/platform/fake'

@@ -1,33 +1,13 @@
-import { ApiClient, envelope, isSuccess, withId } from '@/js/api'
-import { asText, isRecord } from '@/js/numbers'
+import { withId } from '@/js/api'
+import { isRecord } from '@/js/numbers'
 import { pageUrl } from '@/runtime'
-import type { RequestParams } from '@/types/envelope'
-import type { DeviceRewardStat, MerchantInfo } from '@/types/trading'
+import type { MerchantInfo } from '@/types/trading'
 import { MERCHANT_TRADE_FIELDS } from '@/types/trading'
+import { readDeviceRewardStat, successData, textFields } from './shared'
 
 export const IMPORT_DETAILS = 'pages/TabBar/Merchant/MerchantImportDetails'
 export const TRADING_HISTORY = 'pages/TabBar/Merchant/HistoricalTradingInformation'
 export const DEVICE_HISTORY = 'pages/TabBar/Merchant/DeviceHistoryInformation'
-
-const DEVICE_FIELDS = [
-  'deviceCode',
-  'currentTradeReward',
-  'maxTradeReward',
-  'currentMonthTradeReward',
-  'maxMonthTradeReward',
-  'currentCameraQuantity',
-  'cameraTotalQuantity',
-  'currentMonthCameraQuantity',
-] as const satisfies ReadonlyArray<keyof DeviceRewardStat>
-
-/** The named fields of a record as text, "" for those it lacks or holds as something else. */
-export function textFields<K extends string>(raw: Record<string, unknown>, names: readonly K[]): Record<K, string> {
-  return Object.fromEntries(names.map(name => [name, asText(raw[name])])) as Record<K, string>
-}
-
-export function readDeviceRewardStat(raw: Record<string, unknown>): DeviceRewardStat {
-  return textFields(raw, DEVICE_FIELDS)
-}
 
 /** The record before any reply: labels and units show around empty values. */
 export function emptyMerchantInfo(): MerchantInfo {
@@ -40,20 +20,6 @@ export function readMerchantInfo(raw: Record<string, unknown>): MerchantInfo {
     ...textFields(raw, ['licenseNumber', 'merchantName', 'merchantNumber', 'wxStatus']),
     ...textFields(raw, MERCHANT_TRADE_FIELDS),
     deviceList: devices.map(readDeviceRewardStat),
-  }
-}
-
-/**
- * A reading request of a page that acts on success only: the reply's `data` then, else
- * undefined, whether the code was another (the expired sign-in included) or no reply came.
- */
-export async function successData(url: string, params?: RequestParams): Promise<{ data: unknown } | undefined> {
-  try {
-    const env = envelope(await ApiClient.get(url, params))
-    return isSuccess(env) ? { data: env.data } : undefined
-  }
-  catch {
-    return undefined
   }
 }
 

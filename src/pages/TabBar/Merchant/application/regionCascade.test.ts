@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { jsonReply } from '@/platform/http'
 import { useFakePlatform } from '@/platform/fake'
 import type { MerchantApplication, ServerId } from '@/types/application'
-import { newApplication } from './application'
+import { newApplication } from './record'
 import type { RegionCascade } from './regionCascade'
 import { createRegionCascade, getRegion, isThreeLevelCity, sameId, toRegionColumn } from './regionCascade'
-import { loadedOnManualServer, manualServer, settle, tree } from './testRegions'
+import { loadedOnManualServer, manualServer, settle, tree } from '@/test/testRegions'
 
 /** Replies at once from the tree. */
 const instant = (regionId: ServerId) => Promise.resolve(tree[String(regionId)] ?? [])

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { useFakePlatform } from '@/platform/fake'
 import RegionPicker from './RegionPicker.vue'
-import { loadedOnManualServer, settle } from './testRegions'
+import { loadedOnManualServer, settle } from '@/test/testRegions'
 
 async function mounted() {
   const fakes = useFakePlatform()

@@ -1,5 +1,5 @@
 import { pageUrl } from '@/runtime'
-import type { DetailRow } from './bonus'
+import type { DetailRow } from './shared'
 
 export const TRANSACTION_DETAIL_SELECT = 'pages/TabBar/Merchant/TransactionDetailSelect'
 

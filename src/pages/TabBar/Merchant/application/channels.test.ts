@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { newApplication } from './application'
+import { newApplication } from './record'
 import type { Channel, ChannelFlags, DeviceKind } from './channels'
 import { addEquipment, channelFlagsFor, deleteEquipment, devicesOf, toggleChannel } from './channels'
 

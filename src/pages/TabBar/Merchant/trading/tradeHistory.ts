@@ -2,7 +2,7 @@ import { ApiClient, withId } from '@/js/api'
 import { isRecord } from '@/js/numbers'
 import type { RequestParams } from '@/types/envelope'
 import type { DeviceHistoryParams, DeviceMonthStat, MonthlyTradeStat } from '@/types/trading'
-import { readDeviceRewardStat, successData, textFields } from './doneDetail'
+import { readDeviceRewardStat, successData, textFields } from './shared'
 
 export const TRANSACTION_DETAILS = 'pages/TabBar/Merchant/TransactionDetails'
 export const BONUS_DETAILS = 'pages/TabBar/Merchant/BonusDetails'

@@ -1,6 +1,6 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { accountRadioFor, fromServerRecord, getDate, isApplicationRecord, isNewApplication, newApplication, showsRejectReason, toFraction, toPerMille, toSubmitBody } from './application'
+import { accountRadioFor, fromServerRecord, getDate, isApplicationRecord, isNewApplication, newApplication, showsRejectReason, toFraction, toPerMille, toSubmitBody } from './record'
 
 describe('merchant application record', () => {
   it('should start a new application at its defaults', () => {

@@ -1,8 +1,8 @@
 // Region columns for tests: a small tree and a server whose replies come when a test says.
 import type { RegionOption, ServerId } from '@/types/application'
-import { newApplication } from './application'
-import type { RegionCascade } from './regionCascade'
-import { createRegionCascade } from './regionCascade'
+import { newApplication } from '../pages/TabBar/Merchant/application/record'
+import type { RegionCascade } from '../pages/TabBar/Merchant/application/regionCascade'
+import { createRegionCascade } from '../pages/TabBar/Merchant/application/regionCascade'
 
 const o = (areaCode: number, name: string, level: number): RegionOption => ({ areaCode, name, level })
 

@@ -1,7 +1,7 @@
 import { ApiClient, envelope, isSuccess, withId } from '@/js/api'
 import { asNumber, asText, isRecord } from '@/js/numbers'
 import type { StoredApplication } from '@/types/application'
-import { PERSONAL_ACCOUNT, toPerMille } from './application'
+import { PERSONAL_ACCOUNT, toPerMille } from './record'
 
 /** One row of the details: a text, pictures under the label, or lines under the label. */
 export type DetailRow =

@@ -3,7 +3,7 @@ import type { HttpReply } from '@/platform'
 import { useFakePlatform } from '@/platform/fake'
 import { jsonReply } from '@/platform/http'
 import type { StoredApplication } from '@/types/application'
-import { newApplication } from './application'
+import { newApplication } from './record'
 import type { DetailRow } from './importDetails'
 import { detailSections, deviceLines, fetchImportDetails } from './importDetails'
 

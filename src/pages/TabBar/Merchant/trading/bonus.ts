@@ -3,6 +3,7 @@ import { asNumber } from '@/js/numbers'
 import type { FilterState } from '@/store/filter'
 import { FilterStore } from '@/store/filter'
 import type { EffectiveType } from '@/types/trading'
+import type { DetailRow } from './shared'
 
 export const BONUS_DETAIL_SELECT = 'pages/TabBar/Merchant/BonusDetailSelect'
 
@@ -50,8 +51,6 @@ export interface RewardEntry {
   deviceNumber: string
   tradeTime: string
 }
-
-export type DetailRow = { label: string, values: readonly string[] }
 
 /** The lower band of a reward card. */
 export function rewardRows(entry: RewardEntry): DetailRow[] {

@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { ApiClient, envelope, isSuccess, withId } from '@/js/api'
 import { platform } from '@/platform'
 import type { MerchantApplication, ServerId } from '@/types/application'
-import { fromServerRecord, isApplicationRecord, RATES, rateValue, toFraction, toPerMille, toSubmitBody } from './application'
+import { fromServerRecord, isApplicationRecord, RATES, rateValue, toFraction, toPerMille, toSubmitBody } from './record'
 
 export const WX_RATE_RANGE = { min: 2, max: 6, message: '微信费率需要在2~6之间' } as const
 export const ZFB_RATE_RANGE = { min: 3.8, max: 6, message: '支付宝费率需要在3.8~6之间' } as const

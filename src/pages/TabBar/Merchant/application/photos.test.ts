@@ -5,7 +5,7 @@ import { useFakePlatform } from '@/platform/fake'
 import { jsonReply } from '@/platform/http'
 import type { ChosenImage } from '@/platform/imageChooser'
 import type { MerchantApplication, SinglePictureMember } from '@/types/application'
-import { newApplication } from './application'
+import { newApplication } from './record'
 import { createPhotos } from './photos'
 
 const picture = (path: string): ChosenImage => {

@@ -5,7 +5,7 @@ import type { HttpReply, HttpRequest } from '@/platform'
 import { useFakePlatform } from '@/platform/fake'
 import { jsonReply } from '@/platform/http'
 import type { MerchantApplication } from '@/types/application'
-import { newApplication } from './application'
+import { newApplication } from './record'
 import { createExchange, editIdFrom, LOAD_FAILED, LOAD_NO_REPLY, LOAD_PENDING, loadApplication, submitApplication, verifyForm } from './submit'
 
 const WX = '微信费率需要在2~6之间'
