@@ -2,7 +2,7 @@
 // the stand-in's, the DOM they leave behind and how long each append takes.
 import type { Browser, CDPSession, Page } from 'playwright-core'
 import { merchantReply, operatorReply, PAGE_SIZE, serveLongList } from '../tests/e2e/longLists'
-import { openApp } from '../tests/e2e/support'
+import { openApp, rowsHeld } from '../tests/e2e/support'
 
 const PAGES = 100
 
@@ -113,7 +113,7 @@ export async function measureList(browser: Browser, list: ListTab, cpuSlowdown =
     const times = await appendTimes(page)
     return {
       tab: list.tab,
-      rows: PAGES * PAGE_SIZE - (list.path.includes('manage') ? 1 : 0),
+      rows: await rowsHeld(page, list.route),
       ...counts,
       appendMs: new Map(Object.entries(times).map(([k, v]) => [Number(k), v])),
     }

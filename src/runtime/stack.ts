@@ -101,6 +101,11 @@ function report(error: unknown): void {
   })
 }
 
+/** The tab frame of a stack, always at its bottom when there is one. */
+export function frameOf(entries: readonly StackEntry[]): TabsEntry | undefined {
+  return entries[0]?.kind === 'tabs' ? entries[0] : undefined
+}
+
 export function createRuntime(options: RuntimeOptions): Runtime {
   const stack = shallowRef<readonly StackEntry[]>([])
   const prepared = shallowRef<readonly PageInstance[]>([])
@@ -207,10 +212,6 @@ export function createRuntime(options: RuntimeOptions): Runtime {
     return config?.tab === undefined ? undefined : config
   }
 
-  function frameOf(entries: readonly StackEntry[]): TabsEntry | undefined {
-    return entries[0]?.kind === 'tabs' ? entries[0] : undefined
-  }
-
   function takePrepared(route: string): PageInstance | undefined {
     const page = prepared.value.find(p => p.route === route)
     if (page)
@@ -223,6 +224,7 @@ export function createRuntime(options: RuntimeOptions): Runtime {
     if (!config || frameOf(stack.value)?.tabs.some(t => t.route === config.route) || prepared.value.some(p => p.route === config.route))
       return false
     prepared.value = [...prepared.value, await create({ config, query: {} })]
+    // The top page stays what it was: no navigation to report.
     return false
   }
 

@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { merchantReply, operatorReply, serveLongList } from './longLists'
 import type { AppSession } from './support'
-import { launchBrowser, openApp, rowsHeld } from './support'
+import { launchBrowser, rowsHeld, withSession } from './support'
 
 const MERCHANT = 'pages/TabBar/Merchant/Merchant'
 const OPERATOR = 'pages/TabBar/Operator/Operator'
@@ -19,30 +19,31 @@ afterAll(async () => {
   await browser?.close()
 })
 
-async function withLongList(route: string, path: string, reply: (page: number) => unknown, body: (app: AppSession, layer: Locator) => Promise<void>) {
-  const app = await openApp(browser, { signedInAs: 'hangzhou', route, beforeLoad: page => serveLongList(page, path, reply) })
-  try {
+function withLongList(route: string, path: string, reply: (page: number) => unknown, body: (app: AppSession, layer: Locator) => Promise<void>) {
+  return withSession(browser, { signedInAs: 'hangzhou', route, beforeLoad: page => serveLongList(page, path, reply) }, async (app) => {
     const layer = app.page.locator(`section.page-layer[data-route="${route}"]`)
     await layer.locator('.windowed-rows__row').first().waitFor()
     await body(app, layer)
-  }
-  finally {
-    await app.close()
-  }
+  })
 }
 
 const scrollTo = (layer: Locator, top: number) => layer.evaluate((el, to) => el.scrollTo(0, to), top)
 const scrollTop = (layer: Locator) => layer.evaluate(el => el.scrollTop)
 const nextFrames = (page: Page) => page.evaluate(() => new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve))))
 
-/** Scrolls to the end until `rows` are held. */
-async function loadRows(page: Page, route: string, layer: Locator, rows: number) {
-  for (let tries = 0; (await rowsHeld(page, route)) < rows; tries++) {
+/** Scrolls to the end, as a user keeps doing, until `done`; `what` names it when it never is. */
+async function scrollToEndUntil(page: Page, layer: Locator, done: () => Promise<boolean>, what: string) {
+  for (let tries = 0; !(await done()); tries++) {
     if (tries > 600)
-      throw new Error(`only ${await rowsHeld(page, route)} of ${rows} rows came`)
+      throw new Error(`${what} never came`)
     await layer.evaluate(el => el.scrollTo(0, el.scrollHeight))
     await page.waitForTimeout(20)
   }
+}
+
+/** Scrolls to the end until `rows` are held. */
+function loadRows(page: Page, route: string, layer: Locator, rows: number) {
+  return scrollToEndUntil(page, layer, async () => (await rowsHeld(page, route)) >= rows, `row ${rows}`)
 }
 
 interface DrawnRow { place: number, top: number, bottom: number }
@@ -75,12 +76,7 @@ describe('a list of a thousand rows', () => {
       await loadRows(page, MERCHANT, layer, 1000)
       // Page 100 is full: only the empty page 101, asked for at the end once more, ends the list.
       const end = layer.locator('.van-list__finished-text', { hasText: '我也是有底线的' })
-      for (let tries = 0; !(await end.isVisible()); tries++) {
-        if (tries > 100)
-          throw new Error('the list never ended')
-        await layer.evaluate(el => el.scrollTo(0, el.scrollHeight))
-        await page.waitForTimeout(20)
-      }
+      await scrollToEndUntil(page, layer, () => end.isVisible(), 'the end text')
       expect(await rowsHeld(page, MERCHANT)).toBe(1000)
       expect(await layer.locator('.merchant-card').count()).toBeLessThanOrEqual(30)
       expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThanOrEqual(1400)
