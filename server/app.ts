@@ -193,7 +193,14 @@ export async function createServer(options: StandInOptions = {}): Promise<StandI
     })
   }
 
-  await app.listen({ host: '127.0.0.1', port: options.port ?? 0 })
+  try {
+    await app.listen({ host: '127.0.0.1', port: options.port ?? 0 })
+  }
+  catch (error) {
+    await app.close()
+    rmSync(uploadDir, { recursive: true, force: true })
+    throw error
+  }
   const address = app.server.address()
   const port = typeof address === 'object' && address ? address.port : options.port
   url = `http://127.0.0.1:${port}`
