@@ -62,13 +62,20 @@ function inlinedIconFont(): Plugin {
   }
 }
 
+// `npm run dev` talks to a stand-in started beside it (`PORT=8080 npx tsx server/cli.ts`).
+const standIn = process.env.STAND_IN ?? 'http://127.0.0.1:8080'
+
 /** The Content-Security-Policy in index.html, for the API origin this build talks to. */
 function securityPolicy(): Plugin {
   let policy = ''
   return {
     name: 'kelvane-security-policy',
     configResolved(config) {
-      policy = contentSecurityPolicy(config.env.VITE_API_ORIGIN as string | undefined, { inlineStyles: config.command === 'serve' })
+      const serve = config.command === 'serve'
+      // The dev server passes requests through to the stand-in, whose replies name its pictures
+      // at the stand-in's own address: the page loads those from there.
+      const apiOrigin = (config.env.VITE_API_ORIGIN as string | undefined) || (serve ? standIn : undefined)
+      policy = contentSecurityPolicy(apiOrigin, { inlineStyles: serve })
     },
     transformIndexHtml: {
       order: 'pre',
@@ -134,13 +141,12 @@ export default defineConfig({
   },
   server: {
     host: '127.0.0.1',
-    // `npm run dev` talks to a stand-in started beside it (`PORT=8080 npx tsx server/cli.ts`).
-    proxy: Object.fromEntries(['/team', '/common-api', '/uploads'].map(path => [path, process.env.STAND_IN ?? 'http://127.0.0.1:8080'])),
+    proxy: Object.fromEntries(['/team', '/common-api', '/uploads'].map(path => [path, standIn])),
   },
   preview: { host: '127.0.0.1' },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'tests/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,

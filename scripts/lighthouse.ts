@@ -2,7 +2,7 @@
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
-import { chromiumPath } from '../tests/e2e/support'
+import { chromiumPath } from '../tests/e2e/chromium'
 
 export interface LighthouseResult {
   url: string

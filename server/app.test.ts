@@ -1,7 +1,5 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import type { IncomingHttpHeaders } from 'node:http'
-import { request } from 'node:http'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
@@ -9,7 +7,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { compressFiles } from '../scripts/delivery'
 import type { StandIn } from './app'
 import { createServer } from './app'
-import { signInReply } from './testing'
+import { multipartFile, rawRequest, signInReply, tokenFor } from './testing'
 
 let server: StandIn | undefined
 
@@ -81,15 +79,7 @@ describe('serving the built app', () => {
   afterAll(() => rmSync(dist, { recursive: true, force: true }))
 
   // Raw replies: fetch would ask for every encoding itself and undo them.
-  function get(path: string, acceptEncoding: string): Promise<{ headers: IncomingHttpHeaders, body: Buffer }> {
-    return new Promise((resolve, reject) => {
-      request(`${server!.url}${path}`, { headers: { 'accept-encoding': acceptEncoding } }, (res) => {
-        const chunks: Buffer[] = []
-        res.on('data', (c: Buffer) => chunks.push(c))
-        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }))
-      }).on('error', reject).end()
-    })
-  }
+  const get = (path: string, acceptEncoding: string) => rawRequest(server!, path, { headers: { 'accept-encoding': acceptEncoding } })
 
   const decode: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: b => b }
 
@@ -116,5 +106,50 @@ describe('serving the built app', () => {
     server = await createServer({ distDir: dist })
     for (const accept of ['br', 'identity'])
       expect((await get(path, accept)).headers['cache-control']).toBe(cache)
+  })
+
+  it.each(['/', '/index.html', '/assets/index-Ab12Cd34.js', '/static/note.txt'])('should serve %s unsniffed and refuse to be shown in another site\'s frame', async (path) => {
+    server = await createServer({ distDir: dist })
+    for (const accept of ['br', 'identity']) {
+      const { status, headers } = await get(path, accept)
+      expect(status).toBe(200)
+      expect(headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'content-security-policy': "frame-ancestors 'none'", 'x-frame-options': 'DENY' })
+    }
+  })
+
+})
+
+describe('addresses in the stand-in\'s replies', () => {
+  const png = readFileSync(new URL('../public/static/MerchantImg/sure.png', import.meta.url))
+  const json = (body: Buffer) => JSON.parse(body.toString()) as { code: number, data: unknown }
+
+  // Each reply that carries addresses of the stand-in's own, read with the given Host header.
+  const cases: Array<[string, (token: string, host: string) => Promise<string[]>]> = [
+    ['the photo upload', async (token, host) => {
+      const { contentType, pieces } = multipartFile(png)
+      const reply = await rawRequest(server!, '/team/t/merchant/apply/image/upload', { method: 'POST', headers: { host, token, 'content-type': contentType }, pieces })
+      return [json(reply.body).data as string]
+    }],
+    ['the merchant list\'s authorisation codes', async (token, host) => {
+      const reply = await rawRequest(server!, '/team/t/merchant/list?page=1&size=10&sorts=1', { headers: { host, token } })
+      const rows = (json(reply.body).data as { list: Array<{ zfbQrCodeUrl?: string }> }).list
+      return rows.flatMap(r => r.zfbQrCodeUrl ? r.zfbQrCodeUrl.split(',') : [])
+    }],
+    ['an application\'s photos', async (token, host) => {
+      const reply = await rawRequest(server!, '/team/t/merchant/apply/info/104', { headers: { host, token } })
+      const record = json(reply.body).data as Record<string, unknown>
+      return [record.licensePicture, record.certPicture1, ...(record.additionalMaterials as unknown[])].map(String)
+    }],
+  ]
+
+  it.each(cases)('should name the stand-in\'s own address in %s, whatever Host the request names', async (_case, addresses) => {
+    server = await createServer()
+    const token = await tokenFor(server, 'hangzhou')
+    for (const host of ['attacker.example', 'attacker.example:443', '127.0.0.1:1']) {
+      const found = await addresses(token, host)
+      expect(found.length).toBeGreaterThan(0)
+      for (const address of found)
+        expect(address.startsWith(`${server.url}/`), address).toBe(true)
+    }
   })
 })

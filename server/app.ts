@@ -5,6 +5,7 @@ import { join, resolve, sep } from 'node:path'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify from 'fastify'
+import { parse as parseJson } from 'secure-json-parse'
 import type { AreaRoutes, Override, RecordedRequest, Sessions, StandInContext, VersionReply } from './context'
 import type { Account } from './fixtures/accounts'
 import { applicationRoutes } from './routes/application'
@@ -98,15 +99,18 @@ export async function createServer(options: StandInOptions = {}): Promise<StandI
     done(null, Object.fromEntries(new URLSearchParams(body as string)))
   })
   // The app sends a JSON content type on reading requests too; an empty body is no body.
+  // Otherwise this parses as Fastify's own does: a body with a "__proto__" key, or a
+  // "constructor" holding a "prototype", is refused rather than kept.
+  const poisoning = { protoAction: app.initialConfig.onProtoPoisoning, constructorAction: app.initialConfig.onConstructorPoisoning }
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = (body as string).trim()
     if (!text)
       return done(null, undefined)
     try {
-      done(null, JSON.parse(text))
+      done(null, parseJson(text, poisoning))
     }
-    catch {
-      const error = new Error('invalid JSON body') as Error & { statusCode: number }
+    catch (cause) {
+      const error = new Error(cause instanceof Error ? cause.message : 'invalid JSON body') as Error & { statusCode: number }
       error.statusCode = 400
       done(error, undefined)
     }
@@ -153,7 +157,8 @@ export async function createServer(options: StandInOptions = {}): Promise<StandI
       return reply.send({ code: o.code, message: o.message ?? '操作失败', data: o.data ?? null })
   })
 
-  const context: StandInContext = { sessions, version, uploadDir, uploadLimit, state: new Map() }
+  let url = ''
+  const context: StandInContext = { sessions, origin: () => url, version, uploadDir, uploadLimit, state: new Map() }
   for (const area of areas)
     area(app, context)
 
@@ -180,15 +185,27 @@ export async function createServer(options: StandInOptions = {}): Promise<StandI
         // Files under assets/ carry their content's hash in their name and never change;
         // everything else (index.html first) is asked for again each time.
         reply.header('cache-control', path.startsWith(hashed) ? 'public, max-age=31536000, immutable' : 'no-cache')
+        reply.header('X-Content-Type-Options', 'nosniff')
+        // No other site may show the app inside a frame of its own (and trick taps into it).
+        reply.header('Content-Security-Policy', "frame-ancestors 'none'")
+        reply.header('X-Frame-Options', 'DENY')
       },
     })
   }
 
-  await app.listen({ host: '127.0.0.1', port: options.port ?? 0 })
+  try {
+    await app.listen({ host: '127.0.0.1', port: options.port ?? 0 })
+  }
+  catch (error) {
+    await app.close()
+    rmSync(uploadDir, { recursive: true, force: true })
+    throw error
+  }
   const address = app.server.address()
   const port = typeof address === 'object' && address ? address.port : options.port
+  url = `http://127.0.0.1:${port}`
   return {
-    url: `http://127.0.0.1:${port}`,
+    url,
     requests,
     requestsTo: path => requests.filter(r => r.path === path),
     override: (path, o) => void overrides.set(path, { ...o }),

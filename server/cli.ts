@@ -1,11 +1,27 @@
 import { fileURLToPath } from 'node:url'
+import type { StandIn } from './app'
 import { createServer } from './app'
 import { SAMPLE_PASSWORD, sampleAccount } from './fixtures/accounts'
+import { listenProblem, readPort } from './port'
 
-const port = Number(process.env.PORT ?? 8080)
+function fail(message: string): never {
+  console.error(message)
+  process.exit(1)
+}
+
+const read = readPort(process.env.PORT)
+if ('problem' in read)
+  fail(read.problem)
 const distDir = fileURLToPath(new URL('../dist', import.meta.url))
 
-const server = await createServer({ port, distDir })
+let server: StandIn
+try {
+  server = await createServer({ port: read.port, distDir })
+}
+catch (error) {
+  // Someone may have taken the port while the app was being built.
+  fail(listenProblem(read.port, error))
+}
 console.log(`Kelvane with the stand-in team API: ${server.url}/`)
 console.log(`Sample account: ${sampleAccount.username} / ${SAMPLE_PASSWORD} (city level; others in server/fixtures/accounts.ts)`)
 

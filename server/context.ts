@@ -69,6 +69,11 @@ export interface VersionReply {
 /** What the routes of one area get to work with. */
 export interface StandInContext {
   sessions: Sessions
+  /**
+   * "http://127.0.0.1:port", the address the stand-in listens on, for the absolute addresses
+   * its replies carry; never taken from a request, whose Host header says what the client likes.
+   */
+  origin: () => string
   version: VersionReply
   uploadDir: string
   uploadLimit: number

@@ -6,7 +6,7 @@ import { fromServerRecord, toSubmitBody } from '../../src/pages/TabBar/Merchant/
 import { BusinessCategoryTable } from '../../src/pages/TabBar/Merchant/application/categories'
 import type { StandIn } from '../app'
 import { createServer } from '../app'
-import { tokenFor } from '../testing'
+import { multipartFile, rawRequest, tokenFor } from '../testing'
 import { REGION_ROOT_ID, regionChildren, sampleApplication } from '../fixtures/application'
 import { merchants } from '../fixtures/merchant'
 import { applicationFault } from './application'
@@ -109,6 +109,52 @@ describe('photo upload of the stand-in', () => {
   })
 })
 
+describe('photo uploads over the limit', () => {
+  const limit = 64 * 1024
+  let small: StandIn
+  let smallToken: string
+
+  beforeAll(async () => {
+    small = await createServer({ uploadLimit: limit })
+    smallToken = await signIn(small)
+  })
+
+  afterAll(async () => {
+    await small.close()
+  })
+
+  /** A PNG padded to `size` bytes; only its first bytes tell what it is. */
+  const picture = (size: number) => Buffer.concat([png, Buffer.alloc(size - png.length)])
+
+  function send(bytes: Buffer, splitAt?: number) {
+    const { contentType, pieces } = multipartFile(bytes, { splitAt })
+    return rawRequest(small, '/team/t/merchant/apply/image/upload', { method: 'POST', headers: { 'token': smallToken, 'content-type': contentType }, pieces, pauseMs: 150 })
+      .then(reply => JSON.parse(reply.body.toString()) as Reply)
+  }
+
+  // The parser cuts a file at the limit; when the cut falls where one read of the body ends,
+  // nothing but the file's own flag tells that the rest was dropped.
+  it.each([
+    ['one byte', limit + 1],
+    ['a few kilobytes', limit + 5000],
+    ['twice the limit', 3 * limit],
+  ])('should refuse a picture over the limit by %s, whether it arrives at once or broken off at the limit', async (_case, size) => {
+    for (const splitAt of [undefined, limit]) {
+      const reply = await send(picture(size), splitAt)
+      expect(reply.code, `split at ${splitAt}`).toBe(1)
+      expect(reply.message).toContain('图片不能超过')
+    }
+  })
+
+  it('should keep a picture of exactly the limit, whole', async () => {
+    const bytes = picture(limit)
+    const reply = await send(bytes, limit - 1)
+    expect(reply.code).toBe(0)
+    const served = Buffer.from(await (await fetch(reply.data as string)).arrayBuffer())
+    expect(served.equals(bytes)).toBe(true)
+  })
+})
+
 const info = (s: StandIn, id: string | number, withToken = token) => fetch(`${s.url}/team/t/merchant/apply/info/${id}`, { headers: { token: withToken } }).then(r => r.json() as Promise<Reply<Record<string, unknown> | null>>)
 
 function submit(s: StandIn, body: unknown, withToken = token) {
@@ -166,6 +212,49 @@ describe('applications of the stand-in', () => {
       expect(await submit(own, corrected, t)).toEqual({ code: 0, message: 'SUCCESS', data: 104 })
       expect((await info(own, 104, t)).data).toEqual(corrected)
       expect((await submit(own, { ...corrected, merchantId: 5555 }, t)).code).not.toBe(0)
+    }
+    finally {
+      await own.close()
+    }
+  })
+
+  it('should keep each account to the applications of its own merchants and the ones it submitted', async () => {
+    const own = await createServer()
+    try {
+      const city = await signIn(own)
+      // The town account works in the West Lake district; 104 is in 上城区.
+      const town = await tokenFor(own, 'zhuantang')
+      const returned = (await info(own, 104, city)).data!
+      expect((await info(own, 104, town)).code).not.toBe(0)
+      const rewritten = { ...resent(returned), merchantName: '别人的商户', bankCardNumber: '6222000000000000' }
+      expect((await submit(own, rewritten, town)).code).not.toBe(0)
+      expect((await info(own, 104, city)).data).toEqual(returned)
+
+      const created = await submit(own, { ...resent(returned), merchantId: 0, remark: '' }, town)
+      expect(created.code).toBe(0)
+      expect((await info(own, created.data as number, town)).code).toBe(0)
+      expect((await info(own, created.data as number, city)).code).not.toBe(0)
+      expect((await submit(own, { ...rewritten, merchantId: created.data }, city)).code).not.toBe(0)
+      expect((await info(own, created.data as number, town)).data).toMatchObject({ merchantName: returned.merchantName })
+    }
+    finally {
+      await own.close()
+    }
+  })
+
+  it.each([
+    ['a "__proto__" member', '"__proto__":{"remark":"x"}'],
+    ['a "__proto__" member inside another', '"extra":{"list":[{"__proto__":{"remark":"x"}}]}'],
+    ['a "constructor" with a "prototype"', '"constructor":{"prototype":{"remark":"x"}}'],
+  ])('should refuse a body with %s and keep nothing of it', async (_case, member) => {
+    const own = await createServer()
+    try {
+      const t = await signIn(own)
+      const returned = (await info(own, 104, t)).data!
+      const text = JSON.stringify({ ...resent(returned), remark: 'resubmitted' }).replace(/^\{/, `{${member},`)
+      const reply = await fetch(`${own.url}/team/t/merchant/apply/add`, { method: 'POST', headers: { 'content-type': 'application/json', 'token': t }, body: text })
+      expect(reply.status).toBe(400)
+      expect((await info(own, 104, t)).data).toEqual(returned)
     }
     finally {
       await own.close()

@@ -2,11 +2,10 @@ import { randomUUID } from 'node:crypto'
 import { copyFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { FastifyRequest } from 'fastify'
 import type { AreaRoutes } from '../context'
 import { fail, ok, requireUser } from '../context'
 import { regionChildren, sampleApplication, samplePhotos } from '../fixtures/application'
-import { merchantById } from '../fixtures/merchant'
+import { merchantVisibleTo } from '../fixtures/merchant'
 
 const publicDir = fileURLToPath(new URL('../../public/', import.meta.url))
 
@@ -70,18 +69,19 @@ export function pictureExtension(bytes: Buffer): string | undefined {
   return PICTURE_TYPES.find(([, matches]) => matches(bytes))?.[0]
 }
 
-const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`
-
 const APPLICATIONS = 'applications'
 const NEXT_ID = 'nextApplicationId'
 const FIRST_NEW_ID = 1001
 
 /**
  * The application form's endpoints: the region cascade, the photo upload, the submit, and one
- * application by merchant id. Submitted applications live as long as the server.
+ * application by merchant id. Submitted applications live as long as the server. An account
+ * reaches the applications of the merchants in its region and the new ones it submitted itself.
  */
-export const applicationRoutes: AreaRoutes = (app, { sessions, uploadDir, uploadLimit, state }) => {
+export const applicationRoutes: AreaRoutes = (app, { sessions, origin, uploadDir, uploadLimit, state }) => {
   const stored = new Map<number, Record<string, unknown>>()
+  // New applications by id, with the account that submitted each.
+  const submittedBy = new Map<number, string>()
   state.set(APPLICATIONS, stored)
   state.set(NEXT_ID, FIRST_NEW_ID)
   for (const [file, source] of Object.values(samplePhotos))
@@ -112,32 +112,40 @@ export const applicationRoutes: AreaRoutes = (app, { sessions, uploadDir, upload
     }
     if (!part || part.fieldname !== 'file')
       return fail(1, '请选择要上传的图片')
+    const tooLarge = fail(1, `图片不能超过${Math.floor(uploadLimit / 1024 / 1024) || 1}MB`)
     let bytes: Buffer
     try {
       bytes = await part.toBuffer()
     }
     catch {
-      return fail(1, `图片不能超过${Math.floor(uploadLimit / 1024 / 1024) || 1}MB`)
+      return tooLarge
     }
+    // toBuffer throws only when it sees the cut during its reads; a cut that falls between two
+    // reads ends the file at the limit with no error, so the stream's own flag decides.
+    if (part.file.truncated)
+      return tooLarge
     const extension = pictureExtension(bytes)
     if (!part.mimetype.startsWith('image/') || !extension)
       return fail(1, '只能上传图片文件')
     const name = `${randomUUID().replace(/-/g, '')}.${extension}`
     writeFileSync(join(uploadDir, name), bytes)
-    return ok(`${originOf(request)}/uploads/${name}`)
+    return ok(`${origin()}/uploads/${name}`)
   })
 
-  /** The application kept under `id`: a submitted one, or that of a sample merchant. */
-  function applicationOf(id: number, origin: string): Record<string, unknown> | undefined {
-    const submitted = stored.get(id)
-    if (submitted)
-      return submitted
-    const merchant = merchantById(id)
-    return merchant && sampleApplication(merchant, origin)
+  /**
+   * The application kept under `id` when the account may reach it: a submitted one, or that of
+   * a sample merchant.
+   */
+  function applicationOf(username: string, id: number): Record<string, unknown> | undefined {
+    const merchant = merchantVisibleTo(username, id)
+    if (!merchant && submittedBy.get(id) !== username)
+      return undefined
+    return stored.get(id) ?? (merchant && sampleApplication(merchant, origin()))
   }
 
   app.post('/team/t/merchant/apply/add', async (request, reply) => {
-    if (!requireUser(sessions, request, reply))
+    const user = requireUser(sessions, request, reply)
+    if (!user)
       return reply
     const fault = applicationFault(request.body)
     if (fault)
@@ -147,8 +155,9 @@ export const applicationRoutes: AreaRoutes = (app, { sessions, uploadDir, upload
     if (id === 0) {
       id = state.get(NEXT_ID) as number
       state.set(NEXT_ID, id + 1)
+      submittedBy.set(id, user.username)
     }
-    else if (!applicationOf(id, originOf(request))) {
+    else if (!applicationOf(user.username, id)) {
       return fail(1, '进件申请不存在')
     }
     stored.set(id, { ...body, merchantId: id })
@@ -156,10 +165,11 @@ export const applicationRoutes: AreaRoutes = (app, { sessions, uploadDir, upload
   })
 
   app.get('/team/t/merchant/apply/info/:id', async (request, reply) => {
-    if (!requireUser(sessions, request, reply))
+    const user = requireUser(sessions, request, reply)
+    if (!user)
       return reply
     const id = whole((request.params as Record<string, unknown>).id)
-    const record = id === undefined ? undefined : applicationOf(id, originOf(request))
+    const record = id === undefined ? undefined : applicationOf(user.username, id)
     return record ? ok(record) : fail(1, '进件申请不存在')
   })
 }

@@ -73,7 +73,7 @@ function listRow(x: MerchantFixture, origin: string, now: Date): Record<string, 
 }
 
 /** The merchant list, and the authorisation pictures its rows point at. */
-export const merchantRoutes: AreaRoutes = (app, { sessions }) => {
+export const merchantRoutes: AreaRoutes = (app, { sessions, origin }) => {
   app.get('/team/t/merchant/list', async (request, reply) => {
     const user = requireUser(sessions, request, reply)
     if (!user)
@@ -81,8 +81,7 @@ export const merchantRoutes: AreaRoutes = (app, { sessions }) => {
     const now = new Date()
     const { total, rows } = listMerchants(merchantsVisibleTo(user.username), request.query as ListQuery, now)
     // Absolute addresses on this server, as a real API would send them.
-    const origin = `${request.protocol}://${request.host}`
-    return ok({ total, list: rows.map(x => listRow(x, origin, now)) })
+    return ok({ total, list: rows.map(x => listRow(x, origin(), now)) })
   })
 
   // Served here too, so the addresses work when the stand-in runs without the built app.

@@ -3,9 +3,9 @@ import type { AreaRoutes } from '../context'
 import type { Sessions } from '../context'
 import { fail, ok, requireUser } from '../context'
 import type { MerchantFixture } from '../fixtures/merchant'
-import { merchantsVisibleTo } from '../fixtures/merchant'
+import { merchantVisibleTo } from '../fixtures/merchant'
 import {
-  approvedMerchants,
+  APPROVED,
   deviceCodesOf,
   deviceHistory,
   flowRow,
@@ -45,10 +45,11 @@ function approvedMerchant(sessions: Sessions, request: FastifyRequest, reply: Fa
   const user = requireUser(sessions, request, reply)
   if (!user)
     return undefined
-  const merchant = approvedMerchants(merchantsVisibleTo(user.username)).find(x => String(x.merchantId) === id)
-  if (!merchant)
-    void reply.send(fail(1, '商户不存在或未通过审核'))
-  return merchant
+  const merchant = merchantVisibleTo(user.username, id)
+  if (merchant?.applyStatus === APPROVED)
+    return merchant
+  void reply.send(fail(1, '商户不存在或未通过审核'))
+  return undefined
 }
 
 /** The merchant and the month (`mchId`, `yearMoth`) of a request, or undefined once a failure is sent. */

@@ -1,5 +1,3 @@
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { chromium } from 'playwright-core'
@@ -8,26 +6,9 @@ import type { StandIn, StandInOptions } from '../../server/app'
 import { createServer } from '../../server/app'
 import { signInReply } from '../../server/testing'
 import { regionValues } from '../../src/pages/Login/region'
+import { chromiumPath } from './chromium'
 
 export const distDir = fileURLToPath(new URL('../../dist', import.meta.url))
-
-/** Chromium from CHROME_PATH, or the one on PATH (Debian's package). */
-export function chromiumPath(): string {
-  const configured = process.env.CHROME_PATH
-  if (configured && existsSync(configured))
-    return configured
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found)
-        return found
-    }
-    catch {
-      // not installed under this name
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROME_PATH')
-}
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
