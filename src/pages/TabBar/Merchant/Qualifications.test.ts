@@ -273,6 +273,7 @@ describe('application form: photos, reload and submit', () => {
   it.each([
     ['no data', null],
     ['an empty object', {}],
+    ['every member as null', Object.fromEntries(Object.keys(newApplication()).map(member => [member, null]))],
   ])('should send nothing over a returned application whose reply carried %s', async (_case, data) => {
     const { page, fakes } = await openForm({ url: `${FORM}?id=104`, answer: server(() => jsonReply({ code: 1, message: '进件申请不存在', data })) })
     expect(fakes.feedback.toasts.map(t => t.title)).toEqual(['进件申请不存在'])

@@ -141,6 +141,16 @@ describe('what counts as an application', () => {
   ])('should judge %j an application: %s', (data, record) => {
     expect(isApplicationRecord(data)).toBe(record)
   })
+
+  // How many servers send an empty record: every member there, each null.
+  const allNull = Object.fromEntries(Object.keys(newApplication()).map(member => [member, null]))
+  it.each([
+    { case: 'every member null', data: allNull, record: false },
+    { case: 'every member null but an empty name', data: { ...allNull, merchantName: '' }, record: true },
+    { case: 'every member null but the id', data: { ...allNull, merchantId: 104 }, record: true },
+  ])('should judge a record of $case an application: $record', ({ data, record }) => {
+    expect(isApplicationRecord(data)).toBe(record)
+  })
 })
 
 describe('form state that follows the record', () => {

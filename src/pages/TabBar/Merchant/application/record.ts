@@ -89,11 +89,12 @@ export const RATES = ['wxFeeRate', 'zfbFeeRate'] as const
 const MEMBERS: readonly string[] = Object.keys(newApplication())
 
 /**
- * Whether a reply's `data` is an application: an object holding at least one of the record's
- * members. An empty object, or one of other members alone, is no application to correct.
+ * Whether a reply's `data` is an application: an object holding a value for at least one of the
+ * record's members. An empty object, one of other members alone, or one whose members are all
+ * `null` (how many servers send an empty record) is no application to correct.
  */
 export function isApplicationRecord(data: unknown): data is Record<string, unknown> {
-  return isRecord(data) && MEMBERS.some(member => data[member] !== undefined)
+  return isRecord(data) && MEMBERS.some(member => data[member] !== undefined && data[member] !== null)
 }
 
 /**
