@@ -315,6 +315,16 @@ describe('application form: photos, reload and submit', () => {
     expect(JSON.parse(submits(fakes)[0]!.body as string)).toEqual({ ...record, referrerUsername: 'hangzhou' })
   })
 
+  it('should resubmit a record without photos list, channels and counts with the empty ones, and still without a region or account type', async () => {
+    const neutral = ['additionalMaterials', 'optionStatus', 'zfbAllRoundCount', 'zfbUpgradeCount', 'wxAllRoundCount', 'wxUpgradeCount']
+    const record = Object.fromEntries(Object.entries(returned).filter(([member]) => ![...neutral, ...REGION, 'bankCardType'].includes(member)))
+    const { page, fakes } = await openForm({ url: `${FORM}?id=104`, answer: server(() => jsonReply({ code: 0, message: 'SUCCESS', data: record })) })
+    await tap(page, '保存')
+    const body = JSON.parse(submits(fakes)[0]!.body as string)
+    expect(body).toEqual({ ...record, referrerUsername: 'hangzhou', additionalMaterials: [], optionStatus: '', zfbAllRoundCount: 0, zfbUpgradeCount: 0, wxAllRoundCount: 0, wxUpgradeCount: 0 })
+    expect([...REGION, 'bankCardType'].filter(member => member in body)).toEqual([])
+  })
+
   it.each([
     { when: 'past the wheel', forwards: 2, scrolled: undefined },
     { when: 'on the wheel after a scroll', forwards: 1, scrolled: '金融' },

@@ -98,15 +98,27 @@ export function isApplicationRecord(data: unknown): data is Record<string, unkno
 }
 
 /**
+ * Members that every submit carries, whose defaults claim nothing: no supplementary photo, no
+ * channel toggled, no device.
+ */
+const NEUTRAL_MEMBERS = ['additionalMaterials', 'optionStatus', 'zfbAllRoundCount', 'zfbUpgradeCount', 'wxAllRoundCount', 'wxUpgradeCount'] as const
+
+/**
  * The server's record as the form holds it: exactly the members it sent, its own extras
- * included, with the rates in per mille. A member it left out stays out: its control shows
- * empty, and a resubmit does not send it back with a value the server never gave.
+ * included, with the rates in per mille. A member it left out stays out, so that a resubmit
+ * does not send back a value the server never gave (a preset region, an account type), but for
+ * the neutral members, which take their defaults when absent or null.
  */
 export function fromServerRecord(data: Record<string, unknown>): MerchantApplication {
   const record: Record<string, unknown> = {}
   for (const [key, value] of Object.entries(data)) {
     if (value !== undefined)
       record[key] = value
+  }
+  const defaults = newApplication()
+  for (const member of NEUTRAL_MEMBERS) {
+    if (record[member] === undefined || record[member] === null)
+      record[member] = defaults[member]
   }
   for (const rate of RATES) {
     if (rate in record)
