@@ -11,7 +11,7 @@ import { jsonReply } from '@/platform/http'
 import { createRuntime, emit, installRuntime } from '@/runtime'
 import type { Runtime } from '@/runtime'
 import PageStack from '@/runtime/PageStack.vue'
-import { holdFirstPages, returnAndScroll, scrollToEnd, useListLayout } from '@/test/listLayout'
+import { answerFilterLoads, filterReplyCases, holdFirstPages, returnAndScroll, scrollToEnd, useListLayout } from '@/test/listLayout'
 
 const MERCHANT = 'pages/TabBar/Merchant/Merchant'
 const stub = (route: string) => async () => ({ default: defineComponent({ render: () => h('div', route) }) })
@@ -199,6 +199,25 @@ describe('merchant tab', () => {
     await scrollToEnd(layout)
     expect(listRequests(fakes).map(q => q.page)).toEqual(['1', '2'])
     expect(cards(wrapper)).toHaveLength(9 + 10)
+  })
+})
+
+describe('merchant tab after the filter is confirmed', () => {
+  /** A reply of `n` merchants named after the load they answer. */
+  const named = (load: string, n: number) => jsonReply({ code: 0, data: { total: n, list: Array.from({ length: n }, (_, i) => ({ merchantId: i + 1, name: `${load}-${i + 1}`, applyStatus: 0 })) } })
+  const sizes = { event: 4, reshow: 5 }
+
+  it.each(filterReplyCases)('should show the reload\'s reply when it comes, else the filter\'s, when $case', async (at) => {
+    const { fakes, runtime, wrapper } = await openTab()
+    serve(fakes)
+    await runtime.start(MERCHANT)
+    await settle()
+    const replies = { event: named('event', sizes.event), reshow: named('reshow', sizes.reshow) }
+    await answerFilterLoads({ fakes, runtime, filter: 'pages/TabBar/Merchant/MerchantSelect', event: 'add', replies, at })
+    const n = sizes[at.shown]
+    expect(cards(wrapper)).toEqual(Array.from({ length: n }, (_, i) => `${at.shown}-${i + 1}`))
+    expect(countBar(wrapper)).toBe(`累计:${n}条`)
+    expect(wrapper.find('.van-list__finished-text').text()).toBe('------- 我也是有底线的 ------')
   })
 })
 
