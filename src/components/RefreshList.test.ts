@@ -295,6 +295,19 @@ describe('refresh list paging', () => {
     expect(l.last().size).toBe(10)
   })
 
+  it('should stay empty while the pages that came show no row, and page on after a full page of them', () => {
+    const l = list()
+    l.controller.resetUpScroll()
+    l.last().endSuccess(10, 0)
+    expect(l.state).toMatchObject({ empty: true, finished: false })
+    expect(l.loadMore()).toBe(true)
+    l.last().endSuccess(10, 0)
+    expect(l.state.empty).toBe(true)
+    l.loadMore()
+    l.last().endSuccess(3, 2)
+    expect(l.state).toMatchObject({ empty: false, finished: true })
+  })
+
   it('should ask for one page at a time', () => {
     const l = list()
     l.controller.resetUpScroll()

@@ -20,8 +20,11 @@ export interface PageLoad {
    * none). False once the list is gone.
    */
   isCurrent: () => boolean
-  /** Ends this load with the number of rows that came; ignored once it is no longer current. */
-  endSuccess: (count: number) => void
+  /**
+   * Ends this load with the number of rows that came, and how many of them the page shows when
+   * not all (entries that are no records); ignored once it is no longer current.
+   */
+  endSuccess: (count: number, shown?: number) => void
   /** Ends this load as failed; ignored once it is no longer current. */
   endErr: () => void
 }
@@ -43,8 +46,11 @@ export interface RefreshListController {
    * the page 1 shown.
    */
   begin: () => PageLoad
-  /** Ends the current load with the number of rows that came; without a number on a refresh-only list. */
-  endSuccess: (count?: number) => void
+  /**
+   * Ends the current load with the number of rows that came, and how many of them the page
+   * shows when not all; without a number on a refresh-only list.
+   */
+  endSuccess: (count?: number, shown?: number) => void
   /** Ends the current load as failed; the rows shown stay. */
   endErr: () => void
   /** Restarts paging: back to the top and page 1 asked for again, as a pull-down does. */
@@ -80,7 +86,8 @@ export interface ListDriver {
 
 /**
  * The paging rules, apart from the view: a page with fewer rows than the page size is the
- * last; page 1 without rows is the empty list. Pages follow one another: none is asked for
+ * last, whatever the page shows of them; the list is empty while page 1, and any page after it,
+ * has left no row on screen. Pages follow one another: none is asked for
  * while a load is under way, nor while a newer load of page 1 may still replace what shows, so
  * the rows of page 1 can never land after those of page 2.
  */
@@ -101,17 +108,17 @@ export function createController(state: ListState, use: boolean, hooks: Controll
     underWay = false
   }
 
-  function counted(num: number, size: number, count: number | undefined): void {
+  function counted(num: number, size: number, count: number | undefined, rows = count): void {
     if (count === undefined || !use)
       return
     state.error = false
-    state.empty = num <= 1 && count === 0
+    state.empty = (num <= 1 || state.empty) && rows === 0
     state.finished = count < size
   }
 
-  function succeeded(num: number, size: number, count: number | undefined): void {
+  function succeeded(num: number, size: number, count: number | undefined, rows?: number): void {
     settled()
-    counted(num, size, count)
+    counted(num, size, count, rows)
   }
 
   function failed(num: number): void {
@@ -153,9 +160,9 @@ export function createController(state: ListState, use: boolean, hooks: Controll
           num,
           size,
           isCurrent,
-          endSuccess(count) {
+          endSuccess(count, rows) {
             if (isCurrent())
-              succeeded(num, size, count)
+              succeeded(num, size, count, rows)
           },
           endErr() {
             if (isCurrent())
@@ -170,7 +177,7 @@ export function createController(state: ListState, use: boolean, hooks: Controll
         num,
         size,
         isCurrent,
-        endSuccess(count) {
+        endSuccess(count, rows) {
           open.delete(mine)
           if (!isCurrent())
             return
@@ -182,8 +189,8 @@ export function createController(state: ListState, use: boolean, hooks: Controll
               open.delete(load)
           }
           if (open.size === 0)
-            succeeded(num, size, count)
-          else counted(num, size, count)
+            succeeded(num, size, count, rows)
+          else counted(num, size, count, rows)
         },
         endErr() {
           open.delete(mine)
@@ -192,8 +199,8 @@ export function createController(state: ListState, use: boolean, hooks: Controll
         },
       }
     },
-    endSuccess(count) {
-      succeeded(controller.num, controller.size, count)
+    endSuccess(count, rows) {
+      succeeded(controller.num, controller.size, count, rows)
     },
     endErr() {
       failed(controller.num)

@@ -137,18 +137,23 @@ describe('merchant tab', () => {
     expect(finished.exists() ? finished.text() : undefined).toBe(end)
   })
 
-  it('should show the empty view when page 1 brings another code, and keep the count', async () => {
+  it.each([
+    { name: 'another code, and keep the count', reply: { code: 500, message: '服务繁忙', data: { total: 99, list: [{ merchantId: 1 }] } }, count: '累计:23条' },
+    { name: 'only entries that are no merchants', reply: { code: 0, data: { total: 3, list: [null, 0, 'row'] } }, count: '累计:3条' },
+  ])('should show the empty view when page 1 brings $name', async ({ reply, count }) => {
     const { fakes, runtime, wrapper } = await openTab()
     serve(fakes)
     await runtime.start(MERCHANT)
     await settle()
-    serve(fakes, () => jsonReply({ code: 500, message: '服务繁忙', data: { total: 99, list: [{ merchantId: 1 }] } }))
+    serve(fakes, () => jsonReply(reply))
     await runtime.navigateTo('pages/TabBar/Merchant/MerchantSelect')
     await runtime.navigateBack()
     await settle()
     expect(cards(wrapper)).toEqual([])
     expect(wrapper.find('.van-empty__description').text()).toBe('~ 暂无数据 ~')
-    expect(countBar(wrapper)).toBe('累计:23条')
+    expect(wrapper.find('.van-empty__image img').attributes('src')).toBe('/static/wushuju.png')
+    expect(wrapper.find('.van-list__finished-text').exists()).toBe(false)
+    expect(countBar(wrapper)).toBe(count)
   })
 
   it('should show the offline notice in place of the list, and the list again when back online', async () => {

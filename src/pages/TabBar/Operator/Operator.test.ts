@@ -111,6 +111,23 @@ describe('operator tab', () => {
     expect(wrapper.findAll('.operator-card')).toHaveLength(3)
   })
 
+  it.each([
+    { name: 'only entries that are no operators, on the user\'s own level', listed: 11, list: [null, 0, 'row'], summary: false, empty: true },
+    { name: 'only entries that are no operators, on another level', listed: 12, list: [null, 0, 'row'], summary: false, empty: true },
+    { name: 'the user\'s own record alone, which its card shows', listed: 11, list: [{ region: '杭州市', name: '王', phone: '1', currentQuantity: 1, totalQuantity: 2 }], summary: true, empty: false },
+  ])('should show the empty view only when page 1 leaves no card: $name', async ({ listed, list, summary, empty }) => {
+    const { fakes, wrapper } = await openTab({ manageLevel: 11 })
+    fakes.http.handle(() => jsonReply({ code: 0, message: '', data: { list } }))
+    FilterStore.manageLevelChange(listed)
+    emit('operator')
+    await settle()
+    expect(wrapper.findAll('.operator__row')).toHaveLength(0)
+    expect(wrapper.find('.operator__summary').exists()).toBe(summary)
+    expect(wrapper.find('.van-empty__description').exists()).toBe(empty)
+    const end = wrapper.find('.van-list__finished-text')
+    expect(end.exists() ? end.text() : undefined).toBe(empty ? undefined : '------- 我也是有底线的 ------')
+  })
+
   it('should keep the rows shown when a reload gets no reply', async () => {
     const { fakes, wrapper } = await openTab({ manageLevel: 11 })
     fakes.http.handle(() => {
