@@ -193,6 +193,21 @@ describe('merchant tab', () => {
     expect(fakes.http.sent).toHaveLength(sent)
   })
 
+  it.each([
+    { codes: 'javascript:alert(1),https://oss.example.com/qr/1.png,data:text/html;base64,file:///qr/2.png,http://oss.example.com/qr/3.png', shown: ['https://oss.example.com/qr/1.png', 'http://oss.example.com/qr/3.png'] },
+    { codes: 'javascript:alert(1), data:image/png;base64', shown: [] },
+  ])('should open the authorisation code over the web pictures of "$codes" alone', async ({ codes, shown }) => {
+    const { fakes, runtime, wrapper } = await openTab()
+    serve(fakes, () => jsonReply({ code: 0, data: { total: 1, list: [{ merchantId: 101, name: '茶庄', applyStatus: 2, zfbQrCodeUrl: codes }] } }))
+    await runtime.start(MERCHANT)
+    await settle()
+    const link = wrapper.findAll('.merchant-card__link').filter(l => l.text() === '查看授权码')
+    // No link to a viewer with nothing in it.
+    expect(link).toHaveLength(shown.length ? 1 : 0)
+    await link[0]?.trigger('click')
+    expect(fakes.feedback.previews).toEqual(shown.length ? [{ urls: shown, index: 0 }] : [])
+  })
+
   it('should count a row it cannot show for the paging, and go on to page 2', async () => {
     const { fakes, runtime, wrapper } = await openTab()
     const list = [...Array.from({ length: 9 }, (_, i) => ({ merchantId: i + 1, name: `m${i + 1}`, applyStatus: 0 })), 'not a merchant']

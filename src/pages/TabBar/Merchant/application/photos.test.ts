@@ -202,6 +202,17 @@ describe('supplementary photos', () => {
   })
 })
 
+describe('photos just picked', () => {
+  it('should show a pick only from the app\'s own files or a blob, and upload it all the same', async () => {
+    const { fakes, held, photos } = heldUploads()
+    fakes.images.next = [picture('blob:http://localhost:3000/a'), picture('file:///sdcard/b.png')]
+    void photos.moreChooseImage()
+    await flushPromises()
+    expect(photos.showadditionalMaterials.value).toEqual(['blob:http://localhost:3000/a'])
+    expect(held).toHaveLength(2)
+  })
+})
+
 describe('photos of a loaded record', () => {
   afterEach(() => {
     vi.unstubAllEnvs()

@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { ApiClient, envelope, isSuccess } from '@/js/api'
 import type { Generations } from '@/js/generations'
 import { generations } from '@/js/generations'
-import { shownPictures } from '@/js/pictures'
+import { shownPick, shownPictures } from '@/js/pictures'
 import { platform } from '@/platform'
 import type { ChosenImage } from '@/platform/imageChooser'
 import type { MerchantApplication, SinglePictureMember, UploadedPictureAddress } from '@/types/application'
@@ -50,6 +50,11 @@ function uploadToast(ok: boolean): void {
 /** What a single-picture place shows for the address its member holds. */
 function shownFor(address: unknown): string[] {
   return shownPictures([address])
+}
+
+/** What a place shows of the pictures just picked. */
+function shownPicks(pictures: ChosenImage[]): string[] {
+  return pictures.map(p => shownPick(p.path)).filter((path): path is string => path !== undefined)
 }
 
 /** The addresses of the supplementary photos' member, as the record holds them. */
@@ -112,7 +117,7 @@ export function createPhotos(form: () => MerchantApplication): Photos {
     if (!picture)
       return
     const thisPick = latest[member].next()
-    shown[member].value = [picture.path]
+    shown[member].value = shownPicks([picture])
     const address = await uploadPicture(picture)
     if (!thisPick.isCurrent())
       return
@@ -128,7 +133,7 @@ export function createPhotos(form: () => MerchantApplication): Photos {
     if (pictures.length === 0)
       return
     const thisPick = latest.additionalMaterials.next()
-    shown.additionalMaterials.value = pictures.map(p => p.path)
+    shown.additionalMaterials.value = shownPicks(pictures)
     let first = true
     let failed = false
     await Promise.all(pictures.map(async (picture) => {
