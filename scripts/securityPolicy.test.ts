@@ -18,13 +18,16 @@ describe('content security policy', () => {
     { setting: '', api: undefined },
     { setting: 'https://api.example.com', api: 'https://api.example.com' },
     { setting: 'https://api.example.com:8443/', api: 'https://api.example.com:8443' },
-  ])('should let requests and pictures reach the server of $setting, and scripts come only from the app', ({ setting, api }) => {
+    { setting: 'http://10.0.2.2:8080', api: 'http://10.0.2.2:8080' },
+  ])('should let requests reach the server of $setting, pictures any https host, and scripts and styles come only from the app', ({ setting, api }) => {
     const policy = directives(contentSecurityPolicy(setting))
     const server = api === undefined ? [] : [api]
     expect(policy['script-src']).toEqual(own)
+    expect(policy['style-src']).toEqual(own)
     expect(policy['default-src']).toEqual(own)
     expect(policy['connect-src']).toEqual([...own, ...server])
-    expect(policy['img-src']).toEqual(expect.arrayContaining([...own, ...server, 'data:', 'blob:']))
+    // The server's own pictures even over http (a test build); others only over https.
+    expect(policy['img-src']).toEqual([...own, ...server, 'https:', 'data:', 'blob:'])
     expect(policy['object-src']).toEqual(["'none'"])
     expect(Object.values(policy).flat().filter(source => source.startsWith("'unsafe-"))).toEqual([])
   })

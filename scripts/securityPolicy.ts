@@ -1,5 +1,5 @@
-// The app's Content-Security-Policy: scripts only from its own files; requests and pictures
-// from its own files and the team server.
+// The app's Content-Security-Policy: scripts and styles only from its own files; requests from
+// its own files and the team server; pictures also from any https host.
 
 /** The origin of `VITE_API_ORIGIN`, or the empty text when the app talks to its own. */
 export function policyOrigin(apiOrigin: string | undefined): string {
@@ -32,8 +32,10 @@ export function contentSecurityPolicy(apiOrigin: string | undefined, options: Po
     'default-src': own,
     'script-src': own,
     'style-src': options.inlineStyles ? [...own, "'unsafe-inline'"] : own,
-    // Pictures: the app's, the server's, chosen photos (blob: in a browser), inlined icons.
-    'img-src': [...own, api, 'data:', 'blob:'],
+    // Pictures: the app's and the server's; the addresses the server hands out, which name
+    // object storage or a CDN as often as the server itself, so any https host; chosen photos
+    // (blob: in a browser); inlined icons.
+    'img-src': [...own, api, 'https:', 'data:', 'blob:'],
     // Vant's icon font is inlined into its style sheet.
     'font-src': [...own, 'data:'],
     'connect-src': [...own, api],

@@ -295,6 +295,19 @@ describe('refresh list paging', () => {
     expect(l.last().size).toBe(10)
   })
 
+  it('should stay empty while the pages that came show no row, and page on after a full page of them', () => {
+    const l = list()
+    l.controller.resetUpScroll()
+    l.last().endSuccess(10, 0)
+    expect(l.state).toMatchObject({ empty: true, finished: false })
+    expect(l.loadMore()).toBe(true)
+    l.last().endSuccess(10, 0)
+    expect(l.state.empty).toBe(true)
+    l.loadMore()
+    l.last().endSuccess(3, 2)
+    expect(l.state).toMatchObject({ empty: false, finished: true })
+  })
+
   it('should ask for one page at a time', () => {
     const l = list()
     l.controller.resetUpScroll()
@@ -328,6 +341,56 @@ describe('refresh list paging', () => {
     overtaken.endErr()
     expect(l.state).toMatchObject({ loading: false, finished: true, error: false })
     expect(newest.isCurrent()).toBe(true)
+  })
+
+  /** Page 1 shown, then loaded twice more (a filter's event, then the tab shown again). */
+  function twoReloads() {
+    const l = list()
+    l.controller.resetUpScroll()
+    l.last().endSuccess(10)
+    l.controller.resetUpScroll()
+    const older = l.last()
+    reloadFirstPage(l.controller, l.upCallback)
+    return { ...l, older, newer: l.last() }
+  }
+
+  it('should show a superseded page 1 while the newer load is on its way, and let the newer reply replace it', () => {
+    const l = twoReloads()
+    expect(l.older.isCurrent()).toBe(true)
+    l.older.endSuccess(10)
+    // The newer reply may still replace these rows: no page 2 to follow them yet.
+    expect(l.state).toMatchObject({ loading: true, finished: false })
+    expect(l.loadMore()).toBe(false)
+    expect(l.newer.isCurrent()).toBe(true)
+    l.newer.endSuccess(3)
+    expect(l.state).toMatchObject({ loading: false, finished: true })
+    expect(l.older.isCurrent()).toBe(false)
+  })
+
+  it.each([
+    { order: 'after the superseded reply', newerFirst: false, error: true },
+    { order: 'before the superseded reply', newerFirst: true, error: false },
+  ])('should keep the superseded page 1 when the newer load fails $order', ({ newerFirst, error }) => {
+    const l = twoReloads()
+    if (newerFirst)
+      l.newer.endErr()
+    expect(l.older.isCurrent()).toBe(true)
+    l.older.endSuccess(10)
+    if (!newerFirst)
+      l.newer.endErr()
+    expect(l.older.isCurrent()).toBe(true)
+    expect(l.state).toMatchObject({ loading: false, finished: false, error })
+  })
+
+  it('should drop a superseded page 1 once a later page has been asked for since', () => {
+    const l = twoReloads()
+    l.newer.endErr()
+    expect(l.loadMore()).toBe(true)
+    const page2 = l.last()
+    expect(l.older.isCurrent()).toBe(false)
+    l.older.endSuccess(0)
+    expect(l.state).toMatchObject({ loading: true, empty: false })
+    expect(page2.isCurrent()).toBe(true)
   })
 
   it('should keep a later page current with the page 1 it follows', () => {

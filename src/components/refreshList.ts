@@ -1,5 +1,4 @@
 import { PAGE_SIZE } from '@/app.config'
-import { generations } from '@/js/generations'
 
 /** A page's own paging settings; `use: false` makes the list a pull-down refresh only. */
 export interface UpOption {
@@ -13,12 +12,19 @@ export interface PageLoad {
   /** Rows per page asked for. */
   readonly size: number
   /**
-   * False once a newer load of page 1 has begun (a pull-down, a restart, a reload, or a list
-   * made anew): the reply then belongs to a list that is no longer shown and must change nothing.
+   * Whether the reply may still be shown. A later page: until a load of page 1 begins after it
+   * (a pull-down, a restart, a reload), since its rows would follow rows no longer shown. Page 1:
+   * while its rows are the ones shown; before that, until a newer page 1 has been shown or a
+   * later page has been asked for since it began. So a superseded page 1 still shows while the
+   * loads after it have brought nothing (a filter's reply, when the reload on the way back gets
+   * none). False once the list is gone.
    */
   isCurrent: () => boolean
-  /** Ends this load with the number of rows that came; ignored once it is no longer current. */
-  endSuccess: (count: number) => void
+  /**
+   * Ends this load with the number of rows that came, and how many of them the page shows when
+   * not all (entries that are no records); ignored once it is no longer current.
+   */
+  endSuccess: (count: number, shown?: number) => void
   /** Ends this load as failed; ignored once it is no longer current. */
   endErr: () => void
 }
@@ -36,11 +42,15 @@ export interface RefreshListController {
   optUp: { use: boolean, page: { num: number, size: number } }
   /**
    * Begins the load of the page named by `num` and `size`, once per `upCallback`: a load of
-   * page 1 supersedes every load before it, a later page goes on with the current one.
+   * page 1 supersedes every load before it once its reply is shown; a later page goes on with
+   * the page 1 shown.
    */
   begin: () => PageLoad
-  /** Ends the current load with the number of rows that came; without a number on a refresh-only list. */
-  endSuccess: (count?: number) => void
+  /**
+   * Ends the current load with the number of rows that came, and how many of them the page
+   * shows when not all; without a number on a refresh-only list.
+   */
+  endSuccess: (count?: number, shown?: number) => void
   /** Ends the current load as failed; the rows shown stay. */
   endErr: () => void
   /** Restarts paging: back to the top and page 1 asked for again, as a pull-down does. */
@@ -76,11 +86,20 @@ export interface ListDriver {
 
 /**
  * The paging rules, apart from the view: a page with fewer rows than the page size is the
- * last; page 1 without rows is the empty list. Pages follow one another: none is asked for
- * while another is under way, so the rows of page 1 can never land after those of page 2.
+ * last, whatever the page shows of them; the list is empty while page 1, and any page after it,
+ * has left no row on screen. Pages follow one another: none is asked for
+ * while a load is under way, nor while a newer load of page 1 may still replace what shows, so
+ * the rows of page 1 can never land after those of page 2.
  */
 export function createController(state: ListState, use: boolean, hooks: ControllerHooks): ListDriver {
-  const loads = generations()
+  // Loads of page 1 are numbered as they begin.
+  let newest = 0
+  // The load of page 1 whose rows the page shows.
+  let shown = 0
+  // The newest load of page 1 when a later page was last begun.
+  let laterAfter = 0
+  // Loads of page 1 that have not ended yet.
+  const open = new Set<number>()
   let underWay = false
 
   function settled(): void {
@@ -89,13 +108,17 @@ export function createController(state: ListState, use: boolean, hooks: Controll
     underWay = false
   }
 
-  function succeeded(num: number, size: number, count: number | undefined): void {
-    settled()
+  function counted(num: number, size: number, count: number | undefined, rows = count): void {
     if (count === undefined || !use)
       return
     state.error = false
-    state.empty = num <= 1 && count === 0
+    state.empty = (num <= 1 || state.empty) && rows === 0
     state.finished = count < size
+  }
+
+  function succeeded(num: number, size: number, count: number | undefined, rows?: number): void {
+    settled()
+    counted(num, size, count, rows)
   }
 
   function failed(num: number): void {
@@ -121,32 +144,63 @@ export function createController(state: ListState, use: boolean, hooks: Controll
     optUp: { use, page: { num: 0, size: PAGE_SIZE } },
     begin() {
       const { num, size } = controller
-      const first = num <= 1
-      const mine = first ? loads.next() : loads.join()
       underWay = true
       if (use) {
         state.loading = true
-        if (first) {
+        if (num <= 1) {
           state.finished = false
           state.error = false
         }
       }
+      if (num > 1) {
+        const after = newest
+        laterAfter = newest
+        const isCurrent = () => newest === after
+        return {
+          num,
+          size,
+          isCurrent,
+          endSuccess(count, rows) {
+            if (isCurrent())
+              succeeded(num, size, count, rows)
+          },
+          endErr() {
+            if (isCurrent())
+              failed(num)
+          },
+        }
+      }
+      const mine = ++newest
+      open.add(mine)
+      const isCurrent = () => mine === shown || (mine > shown && laterAfter < mine)
       return {
         num,
         size,
-        isCurrent: mine.isCurrent,
-        endSuccess(count) {
-          if (mine.isCurrent())
-            succeeded(num, size, count)
+        isCurrent,
+        endSuccess(count, rows) {
+          open.delete(mine)
+          if (!isCurrent())
+            return
+          shown = mine
+          // Older loads can no longer show; a newer one still on its way goes on as the list's
+          // load, since it may replace these rows.
+          for (const load of open) {
+            if (load < mine)
+              open.delete(load)
+          }
+          if (open.size === 0)
+            succeeded(num, size, count, rows)
+          else counted(num, size, count, rows)
         },
         endErr() {
-          if (mine.isCurrent())
+          open.delete(mine)
+          if (mine === newest && isCurrent())
             failed(num)
         },
       }
     },
-    endSuccess(count) {
-      succeeded(controller.num, controller.size, count)
+    endSuccess(count, rows) {
+      succeeded(controller.num, controller.size, count, rows)
     },
     endErr() {
       failed(controller.num)
@@ -175,7 +229,9 @@ export function createController(state: ListState, use: boolean, hooks: Controll
       return true
     },
     retire() {
-      loads.next()
+      // As if a newer page 1 had been shown: nothing begun so far may act.
+      shown = ++newest
+      open.clear()
     },
   }
 }

@@ -1,7 +1,9 @@
 // For tests: a stand-in for the phone's layout of a refresh list, which happy-dom does not lay out.
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
+import type { FakePlatform } from '@/platform/fake'
+import type { HttpReply } from '@/platform/http'
 import type { Runtime } from '@/runtime'
 import { emit } from '@/runtime'
 import { SCROLL_SETTLE_MS } from '@/components/windowedRows'
@@ -110,4 +112,50 @@ export async function returnAndScroll(options: { runtime: Runtime, layout: ListL
   await back
   for (let i = 0; i < 3; i++)
     await scrollToEnd(layout, true)
+}
+
+/**
+ * After "确定" on a tab's filter the tab loads page 1 twice: for the filter's event, then when
+ * it is shown again. Their replies come in either order, and the second may never come; the
+ * reload's reply shows when it comes, else the filter's.
+ */
+export const filterReplyCases = [
+  { case: 'the reload on the way back gets no reply after it', order: ['event', 'reshow'], reshow: 'none', shown: 'event' },
+  { case: 'the reload on the way back gets no reply before it', order: ['reshow', 'event'], reshow: 'none', shown: 'event' },
+  { case: 'the reload\'s reply comes after it', order: ['event', 'reshow'], reshow: 'rows', shown: 'reshow' },
+  { case: 'the reload\'s reply comes before it', order: ['reshow', 'event'], reshow: 'rows', shown: 'reshow' },
+] as const
+
+export type FilterReplyCase = (typeof filterReplyCases)[number]
+
+/**
+ * Confirms a tab's filter as its page does (`commit`, back to the tab, the event), with every
+ * request held, then answers the two page-1 loads as the case says: the filter's with
+ * `replies.event`, the reload's with `replies.reshow` or no reply.
+ */
+export async function answerFilterLoads(options: {
+  fakes: FakePlatform
+  runtime: Runtime
+  filter: string
+  event: AppEventName
+  commit?: () => void
+  replies: { event: HttpReply, reshow: HttpReply }
+  at: FilterReplyCase
+}): Promise<void> {
+  const { fakes, runtime, at } = options
+  const answer: Array<(reply: HttpReply | Error) => void> = []
+  fakes.http.handle(() => new Promise((resolve, reject) => answer.push(r => (r instanceof Error ? reject(r) : resolve(r)))))
+  await runtime.navigateTo(options.filter)
+  await settle()
+  options.commit?.()
+  const back = runtime.navigateBack()
+  emit(options.event)
+  await back
+  await settle()
+  expect(answer).toHaveLength(2)
+  for (const load of at.order) {
+    const reply = load === 'event' ? options.replies.event : at.reshow === 'none' ? new Error('no network') : options.replies.reshow
+    answer[load === 'event' ? 0 : 1]!(reply)
+    await settle()
+  }
 }

@@ -11,7 +11,7 @@ import { jsonReply } from '@/platform/http'
 import { createRuntime, emit, installRuntime } from '@/runtime'
 import type { Runtime } from '@/runtime'
 import PageStack from '@/runtime/PageStack.vue'
-import { holdFirstPages, returnAndScroll, scrollToEnd, useListLayout } from '@/test/listLayout'
+import { answerFilterLoads, filterReplyCases, holdFirstPages, returnAndScroll, scrollToEnd, useListLayout } from '@/test/listLayout'
 
 const MERCHANT = 'pages/TabBar/Merchant/Merchant'
 const stub = (route: string) => async () => ({ default: defineComponent({ render: () => h('div', route) }) })
@@ -137,18 +137,23 @@ describe('merchant tab', () => {
     expect(finished.exists() ? finished.text() : undefined).toBe(end)
   })
 
-  it('should show the empty view when page 1 brings another code, and keep the count', async () => {
+  it.each([
+    { name: 'another code, and keep the count', reply: { code: 500, message: '服务繁忙', data: { total: 99, list: [{ merchantId: 1 }] } }, count: '累计:23条' },
+    { name: 'only entries that are no merchants', reply: { code: 0, data: { total: 3, list: [null, 0, 'row'] } }, count: '累计:3条' },
+  ])('should show the empty view when page 1 brings $name', async ({ reply, count }) => {
     const { fakes, runtime, wrapper } = await openTab()
     serve(fakes)
     await runtime.start(MERCHANT)
     await settle()
-    serve(fakes, () => jsonReply({ code: 500, message: '服务繁忙', data: { total: 99, list: [{ merchantId: 1 }] } }))
+    serve(fakes, () => jsonReply(reply))
     await runtime.navigateTo('pages/TabBar/Merchant/MerchantSelect')
     await runtime.navigateBack()
     await settle()
     expect(cards(wrapper)).toEqual([])
     expect(wrapper.find('.van-empty__description').text()).toBe('~ 暂无数据 ~')
-    expect(countBar(wrapper)).toBe('累计:23条')
+    expect(wrapper.find('.van-empty__image img').attributes('src')).toBe('/static/wushuju.png')
+    expect(wrapper.find('.van-list__finished-text').exists()).toBe(false)
+    expect(countBar(wrapper)).toBe(count)
   })
 
   it('should show the offline notice in place of the list, and the list again when back online', async () => {
@@ -188,6 +193,21 @@ describe('merchant tab', () => {
     expect(fakes.http.sent).toHaveLength(sent)
   })
 
+  it.each([
+    { codes: 'javascript:alert(1),https://oss.example.com/qr/1.png,data:text/html;base64,file:///qr/2.png,http://oss.example.com/qr/3.png', shown: ['https://oss.example.com/qr/1.png', 'http://oss.example.com/qr/3.png'] },
+    { codes: 'javascript:alert(1), data:image/png;base64', shown: [] },
+  ])('should open the authorisation code over the web pictures of "$codes" alone', async ({ codes, shown }) => {
+    const { fakes, runtime, wrapper } = await openTab()
+    serve(fakes, () => jsonReply({ code: 0, data: { total: 1, list: [{ merchantId: 101, name: '茶庄', applyStatus: 2, zfbQrCodeUrl: codes }] } }))
+    await runtime.start(MERCHANT)
+    await settle()
+    const link = wrapper.findAll('.merchant-card__link').filter(l => l.text() === '查看授权码')
+    // No link to a viewer with nothing in it.
+    expect(link).toHaveLength(shown.length ? 1 : 0)
+    await link[0]?.trigger('click')
+    expect(fakes.feedback.previews).toEqual(shown.length ? [{ urls: shown, index: 0 }] : [])
+  })
+
   it('should count a row it cannot show for the paging, and go on to page 2', async () => {
     const { fakes, runtime, wrapper } = await openTab()
     const list = [...Array.from({ length: 9 }, (_, i) => ({ merchantId: i + 1, name: `m${i + 1}`, applyStatus: 0 })), 'not a merchant']
@@ -199,6 +219,25 @@ describe('merchant tab', () => {
     await scrollToEnd(layout)
     expect(listRequests(fakes).map(q => q.page)).toEqual(['1', '2'])
     expect(cards(wrapper)).toHaveLength(9 + 10)
+  })
+})
+
+describe('merchant tab after the filter is confirmed', () => {
+  /** A reply of `n` merchants named after the load they answer. */
+  const named = (load: string, n: number) => jsonReply({ code: 0, data: { total: n, list: Array.from({ length: n }, (_, i) => ({ merchantId: i + 1, name: `${load}-${i + 1}`, applyStatus: 0 })) } })
+  const sizes = { event: 4, reshow: 5 }
+
+  it.each(filterReplyCases)('should show the reload\'s reply when it comes, else the filter\'s, when $case', async (at) => {
+    const { fakes, runtime, wrapper } = await openTab()
+    serve(fakes)
+    await runtime.start(MERCHANT)
+    await settle()
+    const replies = { event: named('event', sizes.event), reshow: named('reshow', sizes.reshow) }
+    await answerFilterLoads({ fakes, runtime, filter: 'pages/TabBar/Merchant/MerchantSelect', event: 'add', replies, at })
+    const n = sizes[at.shown]
+    expect(cards(wrapper)).toEqual(Array.from({ length: n }, (_, i) => `${at.shown}-${i + 1}`))
+    expect(countBar(wrapper)).toBe(`累计:${n}条`)
+    expect(wrapper.find('.van-list__finished-text').text()).toBe('------- 我也是有底线的 ------')
   })
 })
 

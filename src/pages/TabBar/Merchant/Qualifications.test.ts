@@ -273,6 +273,7 @@ describe('application form: photos, reload and submit', () => {
   it.each([
     ['no data', null],
     ['an empty object', {}],
+    ['every member as null', Object.fromEntries(Object.keys(newApplication()).map(member => [member, null]))],
   ])('should send nothing over a returned application whose reply carried %s', async (_case, data) => {
     const { page, fakes } = await openForm({ url: `${FORM}?id=104`, answer: server(() => jsonReply({ code: 1, message: '进件申请不存在', data })) })
     expect(fakes.feedback.toasts.map(t => t.title)).toEqual(['进件申请不存在'])
@@ -312,6 +313,43 @@ describe('application form: photos, reload and submit', () => {
     expect(page().findAll('.form-row').some(f => f.text() === '开户名称李四')).toBe(holderRow)
     await tap(page, '提交')
     expect(JSON.parse(submits(fakes)[0]!.body as string)).toEqual({ ...record, referrerUsername: 'hangzhou' })
+  })
+
+  it('should show only web pictures in the photo places and the viewer, and send the record\'s addresses back as they came', async () => {
+    const record = {
+      ...returned,
+      licensePicture: 'javascript:alert(1)',
+      specialMaterials: 'data:text/html;base64,PGI+',
+      additionalMaterials: ['file:///sdcard/front.png', 'https://oss.example.com/desk.png'],
+      organizationCodePicture: 'http://oss.example.com/org.png',
+      certPicture1: 'blob:http://oss.example.com/1',
+      certPicture2: 'https://oss.example.com/id-back.png',
+    }
+    const { page, fakes } = await openForm({ url: `${FORM}?id=104`, answer: server(() => jsonReply({ code: 0, message: 'SUCCESS', data: record })) })
+    /** Each photo place of the step: its pictures, or its empty picture. */
+    const places = () => page().findAll('.photo-place').map(p => p.find('.photo-place__add').exists()
+      ? p.find('.photo-place__empty').attributes('src')!.replace(/^.*\/static\//, 'static/')
+      : p.findAll('.photo-place__picture img').map(i => i.attributes('src')))
+    expect(places()).toEqual(['static/MerchantImg/addimg.png'])
+    for (let i = 0; i < 2; i++)
+      await forward(page)
+    expect(places()).toEqual(['static/MerchantImg/bitian.png', ['https://oss.example.com/desk.png'], ['http://oss.example.com/org.png']])
+    await page().find('.photo-place--many .photo-place__picture').trigger('click')
+    expect(fakes.feedback.previews).toEqual([{ urls: ['https://oss.example.com/desk.png'], index: 0 }])
+    await forward(page)
+    expect(places()).toEqual(['static/MerchantImg/bitian.png', ['https://oss.example.com/id-back.png']])
+    await tap(page, '保存')
+    expect(JSON.parse(submits(fakes)[0]!.body as string)).toEqual({ ...record, referrerUsername: 'hangzhou' })
+  })
+
+  it('should resubmit a record without photos list, channels and counts with the empty ones, and still without a region or account type', async () => {
+    const neutral = ['additionalMaterials', 'optionStatus', 'zfbAllRoundCount', 'zfbUpgradeCount', 'wxAllRoundCount', 'wxUpgradeCount']
+    const record = Object.fromEntries(Object.entries(returned).filter(([member]) => ![...neutral, ...REGION, 'bankCardType'].includes(member)))
+    const { page, fakes } = await openForm({ url: `${FORM}?id=104`, answer: server(() => jsonReply({ code: 0, message: 'SUCCESS', data: record })) })
+    await tap(page, '保存')
+    const body = JSON.parse(submits(fakes)[0]!.body as string)
+    expect(body).toEqual({ ...record, referrerUsername: 'hangzhou', additionalMaterials: [], optionStatus: '', zfbAllRoundCount: 0, zfbUpgradeCount: 0, wxAllRoundCount: 0, wxUpgradeCount: 0 })
+    expect([...REGION, 'bankCardType'].filter(member => member in body)).toEqual([])
   })
 
   it.each([

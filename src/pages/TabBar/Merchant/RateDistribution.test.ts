@@ -222,6 +222,14 @@ describe('earnings page', () => {
       empty: true,
     },
     {
+      name: 'a flow of entries that are no trades empties the list',
+      flow: () => jsonReply({ code: 0, data: { list: [null, 0, 'row'] } }),
+      statistic: () => undefined,
+      rows: [],
+      amount: '交易金额：202011元',
+      empty: true,
+    },
+    {
       name: 'no reply keeps the rows and the summary',
       flow: () => Promise.reject(new Error('no network')),
       statistic: () => Promise.reject(new Error('no network')),

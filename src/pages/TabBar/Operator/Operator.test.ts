@@ -10,7 +10,7 @@ import { jsonReply } from '@/platform/http'
 import { createRuntime, emit, installRuntime } from '@/runtime'
 import PageStack from '@/runtime/PageStack.vue'
 import type { FirstPageHold } from '@/test/listLayout'
-import { holdFirstPages, returnAndScroll, scrollToEnd, useListLayout } from '@/test/listLayout'
+import { answerFilterLoads, filterReplyCases, holdFirstPages, returnAndScroll, scrollToEnd, useListLayout } from '@/test/listLayout'
 import { FilterStore } from '@/store/filter'
 
 const TAB = 'pages/TabBar/Operator/Operator'
@@ -111,6 +111,23 @@ describe('operator tab', () => {
     expect(wrapper.findAll('.operator-card')).toHaveLength(3)
   })
 
+  it.each([
+    { name: 'only entries that are no operators, on the user\'s own level', listed: 11, list: [null, 0, 'row'], summary: false, empty: true },
+    { name: 'only entries that are no operators, on another level', listed: 12, list: [null, 0, 'row'], summary: false, empty: true },
+    { name: 'the user\'s own record alone, which its card shows', listed: 11, list: [{ region: '杭州市', name: '王', phone: '1', currentQuantity: 1, totalQuantity: 2 }], summary: true, empty: false },
+  ])('should show the empty view only when page 1 leaves no card: $name', async ({ listed, list, summary, empty }) => {
+    const { fakes, wrapper } = await openTab({ manageLevel: 11 })
+    fakes.http.handle(() => jsonReply({ code: 0, message: '', data: { list } }))
+    FilterStore.manageLevelChange(listed)
+    emit('operator')
+    await settle()
+    expect(wrapper.findAll('.operator__row')).toHaveLength(0)
+    expect(wrapper.find('.operator__summary').exists()).toBe(summary)
+    expect(wrapper.find('.van-empty__description').exists()).toBe(empty)
+    const end = wrapper.find('.van-list__finished-text')
+    expect(end.exists() ? end.text() : undefined).toBe(empty ? undefined : '------- 我也是有底线的 ------')
+  })
+
   it('should keep the rows shown when a reload gets no reply', async () => {
     const { fakes, wrapper } = await openTab({ manageLevel: 11 })
     fakes.http.handle(() => {
@@ -119,6 +136,22 @@ describe('operator tab', () => {
     emit('operator')
     await settle()
     expect(wrapper.findAll('.operator-card')).toHaveLength(1)
+  })
+})
+
+describe('operator tab after the filter is confirmed', () => {
+  /** A reply of `n` operators named after the load they answer. */
+  const named = (load: string, n: number) => jsonReply({ code: 0, message: '', data: { list: Array.from({ length: n }, (_, i) => ({ region: `${load}-${i + 1}`, name: 'n', phone: '1', currentQuantity: 1, totalQuantity: 2 })) } })
+  const sizes = { event: 4, reshow: 5 }
+
+  it.each(filterReplyCases)('should show the reload\'s reply when it comes, else the filter\'s, when $case', async (at) => {
+    const { fakes, runtime, wrapper } = await openTab({ manageLevel: 11 })
+    const replies = { event: named('event', sizes.event), reshow: named('reshow', sizes.reshow) }
+    await answerFilterLoads({ fakes, runtime, filter: 'operatorSelect', event: 'operator', commit: () => FilterStore.manageLevelChange(12), replies, at })
+    const n = sizes[at.shown]
+    expect(wrapper.find('.operator__summary').exists()).toBe(false)
+    expect(wrapper.findAll('.operator__row .operator-card__region').map(r => r.text())).toEqual(Array.from({ length: n }, (_, i) => `${at.shown}-${i + 1}`))
+    expect(wrapper.find('.van-list__finished-text').text()).toBe('------- 我也是有底线的 ------')
   })
 })
 

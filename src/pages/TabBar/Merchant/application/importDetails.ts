@@ -1,5 +1,6 @@
 import { ApiClient, envelope, isSuccess, withId } from '@/js/api'
 import { asNumber, asText, isRecord } from '@/js/numbers'
+import { shownPictures } from '@/js/pictures'
 import type { StoredApplication } from '@/types/application'
 import { PERSONAL_ACCOUNT, toPerMille } from './record'
 
@@ -17,11 +18,7 @@ export interface DetailSection {
 const text = (label: string, value: unknown): DetailRow => ({ kind: 'text', label, value: asText(value) })
 
 function picture(value: unknown): string[] {
-  return typeof value === 'string' && value !== '' ? [value] : []
-}
-
-function pictureList(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((a): a is string => typeof a === 'string' && a !== '') : []
+  return shownPictures([value])
 }
 
 /** A fee rate of the record (a fraction) in per mille, with its sign; no number when there is none. */
@@ -78,7 +75,7 @@ export function detailSections(record: StoredApplication): DetailSection[] {
         text('所在区域', region),
         { kind: 'lines', label: '套餐类型', lines: deviceLines(record) },
         { kind: 'pictures', label: '特殊资质证件', pictures: picture(record.specialMaterials), layout: 'single' },
-        { kind: 'pictures', label: '补充资料（门头照，收银台等）', pictures: pictureList(record.additionalMaterials), layout: 'list' },
+        { kind: 'pictures', label: '补充资料（门头照，收银台等）', pictures: shownPictures(record.additionalMaterials), layout: 'list' },
         { kind: 'pictures', label: '组织机构', pictures: picture(record.organizationCodePicture), layout: 'single' },
       ],
     },

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpReply, HttpRequest } from '@/platform'
 import { useFakePlatform } from '@/platform/fake'
 import { jsonReply } from '@/platform/http'
@@ -199,6 +199,35 @@ describe('supplementary photos', () => {
     await Promise.all([first, second])
     expect(form.value.additionalMaterials).toEqual(['http://pics/c.png', 'http://pics/d.png'])
     expect(photos.showadditionalMaterials.value).toEqual(['blob:c', 'blob:d'])
+  })
+})
+
+describe('photos just picked', () => {
+  it('should show a pick only from the app\'s own files or a blob, and upload it all the same', async () => {
+    const { fakes, held, photos } = heldUploads()
+    fakes.images.next = [picture('blob:http://localhost:3000/a'), picture('file:///sdcard/b.png')]
+    void photos.moreChooseImage()
+    await flushPromises()
+    expect(photos.showadditionalMaterials.value).toEqual(['blob:http://localhost:3000/a'])
+    expect(held).toHaveLength(2)
+  })
+})
+
+describe('photos of a loaded record', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs()
+  })
+
+  it('should show an address without a scheme at the team server, and keep it in the record as sent', () => {
+    vi.stubEnv('VITE_API_ORIGIN', 'https://api.kelvane.test')
+    const { fakes, form, photos } = heldUploads()
+    form.value.licensePicture = '/uploads/licence.png'
+    form.value.additionalMaterials = ['uploads/front.png', 'https://oss.example.com/desk.png']
+    photos.showRecord(form.value)
+    expect(photos.showlicensePicture.value).toEqual(['https://api.kelvane.test/uploads/licence.png'])
+    photos.view('additionalMaterials', 0)
+    expect(fakes.feedback.previews).toEqual([{ urls: ['https://api.kelvane.test/uploads/front.png', 'https://oss.example.com/desk.png'], index: 0 }])
+    expect([form.value.licensePicture, form.value.additionalMaterials]).toEqual(['/uploads/licence.png', ['uploads/front.png', 'https://oss.example.com/desk.png']])
   })
 })
 

@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { ApiClient, envelope, isSuccess } from '@/js/api'
 import type { Generations } from '@/js/generations'
 import { generations } from '@/js/generations'
+import { shownPick, shownPictures } from '@/js/pictures'
 import { platform } from '@/platform'
 import type { ChosenImage } from '@/platform/imageChooser'
 import type { MerchantApplication, SinglePictureMember, UploadedPictureAddress } from '@/types/application'
@@ -48,9 +49,15 @@ function uploadToast(ok: boolean): void {
 
 /** What a single-picture place shows for the address its member holds. */
 function shownFor(address: unknown): string[] {
-  return typeof address === 'string' && address !== '' ? [address] : []
+  return shownPictures([address])
 }
 
+/** What a place shows of the pictures just picked. */
+function shownPicks(pictures: ChosenImage[]): string[] {
+  return pictures.map(p => shownPick(p.path)).filter((path): path is string => path !== undefined)
+}
+
+/** The addresses of the supplementary photos' member, as the record holds them. */
 function addressList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((a): a is string => typeof a === 'string' && a !== '') : []
 }
@@ -110,7 +117,7 @@ export function createPhotos(form: () => MerchantApplication): Photos {
     if (!picture)
       return
     const thisPick = latest[member].next()
-    shown[member].value = [picture.path]
+    shown[member].value = shownPicks([picture])
     const address = await uploadPicture(picture)
     if (!thisPick.isCurrent())
       return
@@ -126,7 +133,7 @@ export function createPhotos(form: () => MerchantApplication): Photos {
     if (pictures.length === 0)
       return
     const thisPick = latest.additionalMaterials.next()
-    shown.additionalMaterials.value = pictures.map(p => p.path)
+    shown.additionalMaterials.value = shownPicks(pictures)
     let first = true
     let failed = false
     await Promise.all(pictures.map(async (picture) => {
@@ -144,7 +151,7 @@ export function createPhotos(form: () => MerchantApplication): Photos {
       first = false
     }))
     if (failed && thisPick.isCurrent())
-      shown.additionalMaterials.value = addressList(form().additionalMaterials)
+      shown.additionalMaterials.value = shownPictures(form().additionalMaterials)
   }
 
   function view(place: PhotoPlaceName, index: number): void {
@@ -157,7 +164,7 @@ export function createPhotos(form: () => MerchantApplication): Photos {
   function showRecord(record: MerchantApplication): void {
     for (const place of Object.keys(latest) as PhotoPlaceName[]) {
       latest[place].next()
-      shown[place].value = place === 'additionalMaterials' ? addressList(record.additionalMaterials) : shownFor(record[place])
+      shown[place].value = place === 'additionalMaterials' ? shownPictures(record.additionalMaterials) : shownFor(record[place])
     }
   }
 

@@ -110,13 +110,30 @@ describe('the server\'s record on the form', () => {
     [['districtCode']],
     [REGION],
     [['bankCardType']],
-    [['additionalMaterials', 'optionStatus', 'zfbAllRoundCount']],
     [['wxFeeRate', 'zfbFeeRate']],
   ])('should leave out what the server left out (%j), on the form and in the body', (missing) => {
     const partial: Record<string, unknown> = Object.fromEntries(Object.entries(server).filter(([member]) => !missing.includes(member)))
     const form = fromServerRecord(partial)
     expect(missing.filter(member => member in form)).toEqual([])
     expect(toSubmitBody(form)).toEqual(partial)
+  })
+
+  const NEUTRAL = { additionalMaterials: [], optionStatus: '', zfbAllRoundCount: 0, zfbUpgradeCount: 0, wxAllRoundCount: 0, wxUpgradeCount: 0 }
+  it.each([
+    { case: 'left out', value: undefined },
+    { case: 'null', value: null },
+  ])('should send the photos list, the channels and the device counts when the server\'s are $case, and still invent no region or account type', ({ value }) => {
+    const partial: Record<string, unknown> = Object.fromEntries(Object.entries(server).filter(([member]) => !REGION.includes(member) && member !== 'bankCardType'))
+    for (const member of Object.keys(NEUTRAL))
+      partial[member] = value
+    const body = toSubmitBody(fromServerRecord(partial))
+    expect(body).toEqual({ ...partial, ...NEUTRAL })
+    expect([...REGION, 'bankCardType'].filter(member => member in body)).toEqual([])
+  })
+
+  it('should keep the photos, channels and counts the server sent', () => {
+    const sent = { ...server, additionalMaterials: ['http://pics/front.png'], optionStatus: 2, wxAllRoundCount: 3, wxUpgradeCount: 1 }
+    expect(toSubmitBody(fromServerRecord(sent))).toEqual(sent)
   })
 
   it('should build the body from a copy, leaving the form in per mille', () => {
@@ -139,6 +156,16 @@ describe('what counts as an application', () => {
     [{ merchantId: 104 }, true],
     [newApplication(), true],
   ])('should judge %j an application: %s', (data, record) => {
+    expect(isApplicationRecord(data)).toBe(record)
+  })
+
+  // How many servers send an empty record: every member there, each null.
+  const allNull = Object.fromEntries(Object.keys(newApplication()).map(member => [member, null]))
+  it.each([
+    { case: 'every member null', data: allNull, record: false },
+    { case: 'every member null but an empty name', data: { ...allNull, merchantName: '' }, record: true },
+    { case: 'every member null but the id', data: { ...allNull, merchantId: 104 }, record: true },
+  ])('should judge a record of $case an application: $record', ({ data, record }) => {
     expect(isApplicationRecord(data)).toBe(record)
   })
 })

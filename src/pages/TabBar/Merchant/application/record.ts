@@ -89,23 +89,36 @@ export const RATES = ['wxFeeRate', 'zfbFeeRate'] as const
 const MEMBERS: readonly string[] = Object.keys(newApplication())
 
 /**
- * Whether a reply's `data` is an application: an object holding at least one of the record's
- * members. An empty object, or one of other members alone, is no application to correct.
+ * Whether a reply's `data` is an application: an object holding a value for at least one of the
+ * record's members. An empty object, one of other members alone, or one whose members are all
+ * `null` (how many servers send an empty record) is no application to correct.
  */
 export function isApplicationRecord(data: unknown): data is Record<string, unknown> {
-  return isRecord(data) && MEMBERS.some(member => data[member] !== undefined)
+  return isRecord(data) && MEMBERS.some(member => data[member] !== undefined && data[member] !== null)
 }
 
 /**
+ * Members that every submit carries, whose defaults claim nothing: no supplementary photo, no
+ * channel toggled, no device.
+ */
+const NEUTRAL_MEMBERS = ['additionalMaterials', 'optionStatus', 'zfbAllRoundCount', 'zfbUpgradeCount', 'wxAllRoundCount', 'wxUpgradeCount'] as const
+
+/**
  * The server's record as the form holds it: exactly the members it sent, its own extras
- * included, with the rates in per mille. A member it left out stays out: its control shows
- * empty, and a resubmit does not send it back with a value the server never gave.
+ * included, with the rates in per mille. A member it left out stays out, so that a resubmit
+ * does not send back a value the server never gave (a preset region, an account type), but for
+ * the neutral members, which take their defaults when absent or null.
  */
 export function fromServerRecord(data: Record<string, unknown>): MerchantApplication {
   const record: Record<string, unknown> = {}
   for (const [key, value] of Object.entries(data)) {
     if (value !== undefined)
       record[key] = value
+  }
+  const defaults = newApplication()
+  for (const member of NEUTRAL_MEMBERS) {
+    if (record[member] === undefined || record[member] === null)
+      record[member] = defaults[member]
   }
   for (const rate of RATES) {
     if (rate in record)

@@ -77,6 +77,7 @@ describe('loading a returned application', () => {
   it.each<[string, HttpReply | Error, string]>([
     ['a failure code without data', jsonReply({ code: 1, message: '进件申请不存在', data: null }), '进件申请不存在'],
     ['a failure code with an empty object', jsonReply({ code: 1, message: '进件申请不存在', data: {} }), '进件申请不存在'],
+    ['a failure code with every member null', jsonReply({ code: 1, message: '进件申请不存在', data: Object.fromEntries(Object.keys(returned).map(member => [member, null])) }), '进件申请不存在'],
     ['a success with an empty object', jsonReply({ code: 0, message: 'SUCCESS', data: {} }), LOAD_FAILED],
     ['an object of none of the record\'s members', jsonReply({ code: 0, message: 'SUCCESS', data: { list: [returned] } }), LOAD_FAILED],
     ['code 10000', jsonReply({ code: 10000, message: '登录已过期，请重新登录', data: null }), '登录已过期，请重新登录'],

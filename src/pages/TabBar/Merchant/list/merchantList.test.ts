@@ -119,6 +119,7 @@ describe('merchant cards', () => {
     { fields: { applyStatus: 3, zfbQrCodeUrl: 'http://x/a.png' }, income: true, qrCode: false },
     { fields: { applyStatus: 2, zfbQrCodeUrl: 'http://x/a.png' }, income: false, qrCode: true },
     { fields: { applyStatus: 2, zfbQrCodeUrl: '' }, income: false, qrCode: false },
+    { fields: { applyStatus: 2, zfbQrCodeUrl: 'javascript:alert(1),file:///a.png' }, income: false, qrCode: false },
     { fields: { applyStatus: 2 }, income: false, qrCode: false },
     { fields: { applyStatus: 1, zfbQrCodeUrl: 'http://x/a.png' }, income: false, qrCode: false },
     { fields: { applyStatus: 4, zfbQrCodeUrl: 'http://x/a.png' }, income: false, qrCode: false },
@@ -144,6 +145,7 @@ describe('merchant cards', () => {
     { text: 'http://h/1.png', urls: ['http://h/1.png'] },
     { text: ' http://h/1.png ,,http://h/2.png,', urls: ['http://h/1.png', 'http://h/2.png'] },
     { text: '', urls: [] },
+    { text: 'javascript:alert(1),http://h/1.png,data:text/html;base64,blob:http://h/2', urls: ['http://h/1.png'] },
   ])('should split the authorisation code "$text" into its pictures', ({ text, urls }) => {
     expect(qrCodeUrls(text)).toEqual(urls)
   })

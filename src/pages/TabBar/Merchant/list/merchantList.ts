@@ -1,5 +1,6 @@
 import { ApiClient, readListReply } from '@/js/api'
 import { asNumber, asText, isRecord } from '@/js/numbers'
+import { shownPictures } from '@/js/pictures'
 import { pageUrl } from '@/runtime'
 import type { FilterState } from '@/store/filter'
 import { NOT_SET } from '@/store/filter'
@@ -140,7 +141,10 @@ export function showsQrCode(row: MerchantListItem): boolean {
   return row.applyStatus === 2 && qrCodeUrls(row.zfbQrCodeUrl).length > 0
 }
 
-/** The addresses behind "查看授权码", in their order; blank entries would be broken pictures. */
+/**
+ * The pictures behind "查看授权码", in their order, as they are shown; blank entries would be
+ * broken pictures.
+ */
 export function qrCodeUrls(text: string): string[] {
-  return text.split(',').map(url => url.trim()).filter(url => url !== '')
+  return shownPictures(text.split(','))
 }
