@@ -40,3 +40,20 @@ export function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
   }
   return top
 }
+
+/**
+ * What can move where `el` starts in `scroller`'s content: `above`, the elements before it and
+ * before each element that holds it, nearest first; and `holders`, the elements that hold it up
+ * to the scroller, where elements may come and go above it. None of `above` holds `el`: their
+ * sizes do not follow its own.
+ */
+export function standingAbove(el: Element, scroller: Element): { above: Element[], holders: Element[] } {
+  const above: Element[] = []
+  const holders: Element[] = []
+  for (let node = el; node !== scroller && node.parentElement; node = node.parentElement) {
+    holders.push(node.parentElement)
+    for (let before = node.previousElementSibling; before; before = before.previousElementSibling)
+      above.push(before)
+  }
+  return { above, holders }
+}

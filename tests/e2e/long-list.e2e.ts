@@ -159,3 +159,40 @@ describe('a windowed list keeps the list contract', () => {
     })
   })
 })
+
+describe('a windowed list follows what stands above it', () => {
+  // Taller than the rows drawn beyond the screen: rows placed as if it were not there miss the screen.
+  const TALL = 3000
+
+  it('draws the operators on screen when something above them grows, comes and goes', async () => {
+    await withLongList(OPERATOR, OPERATORS, operatorReply(1000), async ({ page }, layer) => {
+      await loadRows(page, OPERATOR, layer, 39)
+      const summary = layer.locator('.operator__summary')
+      const steps: Array<[string, () => Promise<unknown>]> = [
+        ['the summary card grows', () => summary.evaluate((el: HTMLElement, tall) => el.style.setProperty('height', `${tall}px`), TALL)],
+        ['it shrinks back', () => summary.evaluate((el: HTMLElement) => el.style.removeProperty('height'))],
+        ['a block comes above it', () => summary.evaluate((el, tall) => {
+          const block = document.createElement('div')
+          block.className = 'above'
+          block.style.setProperty('height', `${tall}px`)
+          el.before(block)
+        }, TALL)],
+        ['the block goes', () => layer.locator('.above').evaluate(el => el.remove())],
+      ]
+      // Deep among the rows, short of the end, where the next page would be asked for.
+      const deep = async () => {
+        await scrollTo(layer, await layer.evaluate(el => el.scrollHeight - el.clientHeight - 1500))
+        await nextFrames(page)
+      }
+      await deep()
+      for (const [what, step] of steps) {
+        await step()
+        await nextFrames(page)
+        await deep()
+        await expectRowsCoverScreen(layer, await page.locator('.header-bar').evaluate(el => el.getBoundingClientRect().bottom)).catch((e: Error) => {
+          throw new Error(`${what}: ${e.message}`)
+        })
+      }
+    })
+  })
+})
