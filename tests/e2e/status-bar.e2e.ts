@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { StatusBarText } from '../../src/app.config'
 import { appIdentity } from '../../src/app.config'
 import { pages } from '../../src/pageTable'
-import { launchBrowser, withSession } from './support'
+import { launchBrowser, pageLayers, withSession } from './support'
 
 let browser: Browser
 
@@ -50,6 +50,8 @@ const withHeader = pages.filter(p => p.route !== appIdentity.entryPage)
 describe('status bar over each page\'s header', () => {
   it('asks for the text colour that reads over the ground of every page\'s header', async () => {
     await withSession(browser, { signedInAs: 'hangzhou', route: 'pages/TabBar/Statistic/Statistic' }, async ({ page }) => {
+      // The start-up lands on its tab first; an address set before that would be overtaken by it.
+      await expect.poll(() => pageLayers(page)).toContain('pages/TabBar/Statistic/Statistic*')
       const seen: Array<{ route: string, asked: StatusBarText, readable: StatusBarText, luminance: number }> = []
       for (const { route, statusBarText } of withHeader) {
         await page.evaluate(hash => void (location.hash = hash), `#/${route}`)
