@@ -110,7 +110,9 @@ function statisticSwitch(view: number): void {
 /** Switches to the history view and waits for its chunk. */
 async function showHistory(): Promise<void> {
   statisticSwitch(1)
-  await vi.waitFor(() => expect(page().find('.history').exists()).toBe(true))
+  // The first switch transforms the history chunk, which on a busy machine takes more than the
+  // second waitFor gives by default.
+  await vi.waitFor(() => expect(page().find('.history').exists()).toBe(true), { timeout: 10000 })
   await settle()
 }
 
