@@ -6,16 +6,16 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
-import { reportDir } from './scripts/bundle.ts'
+import { reportDirFor } from './scripts/bundle.ts'
 import { precompress, preload } from './scripts/delivery.ts'
 import { contentSecurityPolicy } from './scripts/securityPolicy.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
 /**
- * Keeps the build's manifests for the size report beside dist/ rather than in it, so they are
- * neither served nor packed into the phone builds: Vite's manifest, and which modules went into
- * which file.
+ * Keeps the build's manifests for the size report beside its folder (dist/) rather than in it, so
+ * they are neither served nor packed into the phone builds: Vite's manifest, and which modules
+ * went into which file.
  */
 function bundleReport(): Plugin {
   let outDir = ''
@@ -36,6 +36,7 @@ function bundleReport(): Plugin {
     writeBundle: {
       order: 'post',
       handler() {
+        const reportDir = reportDirFor(outDir)
         mkdirSync(reportDir, { recursive: true })
         writeFileSync(join(reportDir, 'modules.json'), JSON.stringify(modules, null, 1))
         copyFileSync(join(outDir, '.vite/manifest.json'), join(reportDir, 'manifest.json'))
@@ -87,7 +88,9 @@ function securityPolicy(): Plugin {
 export default defineConfig({
   base: '/',
   plugins: [
-    vue(),
+    // The app's components and the Vant components it places are written with setup(): Vue's
+    // runtime leaves out its support for components written as options (data, methods, mixins).
+    vue({ features: { optionsAPI: false } }),
     securityPolicy(),
     inlinedIconFont(),
     bundleReport(),
@@ -117,7 +120,10 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   build: {
-    target: 'es2020',
+    // Android System WebView 64 and iOS 15's Safari, the oldest the phone builds accept
+    // (capacitor.config.ts): every chunk, the libraries' code included, and the style sheets are
+    // written down to what both read, since a script a web view cannot parse does not run at all.
+    target: ['chrome64', 'ios15'],
     manifest: true,
     sourcemap: false,
     chunkSizeWarningLimit: 800,

@@ -2,7 +2,7 @@
 // entry page with their static imports) and every lazy chunk. The build keeps its manifests in
 // the report folder beside dist/, never in it.
 import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
@@ -17,8 +17,11 @@ interface ManifestChunk {
 
 export type Manifest = Record<string, ManifestChunk>
 
+/** The folder a build into `outDir` writes its manifests to, beside it. */
+export const reportDirFor = (outDir: string) => join(dirname(outDir), 'bundle-report')
+
 /** The folder the build writes its manifests to, beside dist/. */
-export const reportDir = fileURLToPath(new URL('../bundle-report', import.meta.url))
+export const reportDir = reportDirFor(fileURLToPath(new URL('../dist', import.meta.url)))
 
 export function readManifest(reportDir: string): Manifest {
   return JSON.parse(readFileSync(join(reportDir, 'manifest.json'), 'utf8')) as Manifest

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { appIdentity } from '../src/app.config'
 import { ANDROID_GRADLE, androidVersion, apiOriginProblem, IOS_PROJECT, iosVersions, withAndroidVersion, withIosVersion } from './native'
+import { WEBVIEW_FLOOR } from './webview'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const read = (path: string, from = root) => readFileSync(join(from, path), 'utf8')
@@ -114,6 +115,12 @@ describe('what the phone builds keep and print', () => {
     const { default: config } = await import('../capacitor.config')
     expect(config.loggingBehavior).toBe('debug')
   })
+
+  it('should send a phone whose web view is older than the build reads to a page of the app\'s own', async () => {
+    const { default: config } = await import('../capacitor.config')
+    expect(config.android?.minWebViewVersion).toBe(WEBVIEW_FLOOR)
+    expect(existsSync(join(root, 'public', config.server?.errorPath ?? ''))).toBe(true)
+  })
 })
 
 /** The environment of a plain shell: no test runner's settings leak into a build. */
@@ -158,10 +165,16 @@ describe('npm run build:native', () => {
       expect(policy).toMatch(/connect-src [^;]*https:\/\/api\.kelvane\.test/)
       expect(policy).toMatch(/img-src [^;]*https:\/\/api\.kelvane\.test/)
       expect(existsSync(join(copy, 'dist/.vite'))).toBe(false)
+      const { default: config } = await import('../capacitor.config')
       for (const shipped of ['android/app/src/main/assets/public', 'ios/App/App/public']) {
         expect(read(`${shipped}/index.html`, copy)).toBe(page)
         expect(existsSync(join(copy, shipped, '.vite'))).toBe(false)
+        expect(read(`${shipped}/${config.server?.errorPath}`, copy)).toBe(read(`public/${config.server?.errorPath}`))
       }
+      // What the Android bridge reads at start: below this version it opens the error page.
+      const shippedConfig = JSON.parse(read('android/app/src/main/assets/capacitor.config.json', copy)) as typeof config
+      expect(shippedConfig.android?.minWebViewVersion).toBe(WEBVIEW_FLOOR)
+      expect(shippedConfig.server?.errorPath).toBe(config.server?.errorPath)
     }
     finally {
       rmSync(copy, { recursive: true, force: true })

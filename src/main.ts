@@ -1,3 +1,4 @@
+import './fillIns'
 import { createApp } from 'vue'
 import App from './App.vue'
 import SimpleNetwork from './components/simple-network/simple-network.vue'
