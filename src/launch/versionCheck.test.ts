@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { jsonReply } from '@/platform/http'
 import { useFakePlatform } from '@/platform/fake'
@@ -8,6 +9,14 @@ const reply = (result: Record<string, unknown>, code: unknown = 0) => ({
   code,
   data: { result: { androidUrl: 'https://a.example/app.apk', iosUrl: 'https://i.example/app', ...result } },
 })
+
+/** Whether the dialog shown next has closed by now. */
+function watchDialogClosed(fakes: FakePlatform): () => boolean {
+  let closed = false
+  const dialog = fakes.feedback.dialog.bind(fakes.feedback)
+  fakes.feedback.dialog = options => dialog(options).finally(() => void (closed = true))
+  return () => closed
+}
 
 describe('version check', () => {
   it.each([
@@ -112,6 +121,30 @@ describe('version check', () => {
       await checkVersion()
       expect(fakes.feedback.dialogs).toHaveLength(1)
       expect(fakes.device.opened).toEqual([])
+    })
+
+    it.each([
+      { name: 'a store link with no store on the phone', androidUrl: 'market://details?id=com.kelvane.team', tried: ['market://details?id=com.kelvane.team'] },
+      { name: 'an address of another scheme', androidUrl: 'javascript:alert(1)', tried: [] },
+      { name: 'no address at all', androidUrl: undefined, tried: [] },
+    ])('should say so and keep the dialog up when nothing opens $name', async ({ androidUrl, tried }) => {
+      fakes.device.unopenable.add('market://details?id=com.kelvane.team')
+      fakes.http.handle(() => jsonReply(reply({ version: '1.0.1', forceUpgrade: 1, androidUrl })))
+      const closed = watchDialogClosed(fakes)
+      await checkVersion()
+      await flushPromises()
+      expect(fakes.device.opened).toEqual(tried)
+      expect(fakes.feedback.toasts).toEqual([{ title: '无法打开升级地址', icon: 'none', duration: 2000 }])
+      expect(closed()).toBe(false)
+    })
+
+    it('should close the dialog quietly once the address opened', async () => {
+      fakes.http.handle(() => jsonReply(reply({ version: '1.0.1', forceUpgrade: 1 })))
+      const closed = watchDialogClosed(fakes)
+      await checkVersion()
+      await flushPromises()
+      expect(closed()).toBe(true)
+      expect(fakes.feedback.toasts).toEqual([])
     })
 
     it('should show nothing when there is no reply', async () => {

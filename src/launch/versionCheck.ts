@@ -99,13 +99,27 @@ export async function checkVersion(): Promise<void> {
   if (!upgrade || prompted)
     return
   prompted = true
-  const confirmed = await platform.feedback.dialog({
+  // Nothing follows the dialog: it closes only once its address opened, or without a confirm.
+  void platform.feedback.dialog({
     title: '升级提示',
     content: '版本过低，需要升级到最新版本',
     confirmText: '现在升级',
+    onConfirm: () => openUpgrade(upgrade.address),
   })
-  if (confirmed && isOpenableAddress(upgrade.address))
-    platform.device.openUrl(upgrade.address)
+}
+
+export const UNOPENED_UPGRADE_TOAST = '无法打开升级地址'
+
+/**
+ * Opens the upgrade address; true when it opened. When nothing on the phone opens it (a store
+ * link without a store, an address we do not hand out), the user is told so and the dialog
+ * stays for another try.
+ */
+async function openUpgrade(address: unknown): Promise<boolean> {
+  if (isOpenableAddress(address) && await platform.device.openUrl(address))
+    return true
+  platform.feedback.toast({ title: UNOPENED_UPGRADE_TOAST, icon: 'none', duration: 2000 })
+  return false
 }
 
 export function resetVersionPromptForTests(): void {

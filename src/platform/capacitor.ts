@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { createCapacitorAppInfo } from './appInfo'
+import { createCapacitorBackButton } from './backButton'
 import { createSecureCredentials } from './credentials'
 import { createCapacitorDevice } from './device'
 import { createVantFeedback } from './feedback'
@@ -8,6 +9,7 @@ import { createCapacitorImageChooser } from './imageChooser'
 import type { Platform } from './index'
 import { createNativeHttp, createNativeUpload } from './nativeHttp'
 import { createCapacitorNetwork } from './network'
+import { createOverlayRegistry } from './overlays'
 import { createCapacitorStatusBar } from './statusBar'
 import { createPreferencesStorage } from './storage'
 import { createUpload } from './upload'
@@ -29,5 +31,7 @@ export function createDevicePlatform(): Platform {
     statusBar: createCapacitorStatusBar(),
     images: createCapacitorImageChooser(),
     feedback: createVantFeedback(() => import('./vantFeedback')),
+    overlays: createOverlayRegistry(),
+    backButton: createCapacitorBackButton(),
   }
 }

@@ -32,6 +32,16 @@ describe('opening an address outside the app', () => {
     expect(opened).not.toHaveBeenCalled()
   })
 
+  it.each([
+    { name: 'opened', answer: async () => ({ completed: true }), opened: true },
+    { name: 'not opened when no app takes the address', answer: async () => ({ completed: false }), opened: false },
+    { name: 'not opened when the system cannot read the address', answer: async () => Promise.reject(new Error('Invalid URL')), opened: false },
+  ])('should report an address as $name on a device', async ({ answer, opened }) => {
+    bridge.native = true
+    bridge.openUrl.mockImplementation(answer)
+    await expect(createCapacitorDevice().openUrl('market://details?id=com.kelvane.team')).resolves.toBe(opened)
+  })
+
   it('should open a new browser tab in a browser', () => {
     bridge.native = false
     const opened = vi.fn()

@@ -1,4 +1,5 @@
 import { createFakeAppInfo } from './appInfo'
+import { createFakeBackButton } from './backButton'
 import { createMemoryCredentials } from './credentials'
 import { createFakeDevice } from './device'
 import { createFakeFeedback } from './feedback'
@@ -7,6 +8,7 @@ import { createFakeImageChooser } from './imageChooser'
 import type { Platform } from './index'
 import { installPlatform } from './index'
 import { createFakeNetwork } from './network'
+import { createOverlayRegistry } from './overlays'
 import { createFakeStatusBar } from './statusBar'
 import { createMemoryStorage } from './storage'
 import type { StoredValues } from './storageKeys'
@@ -33,6 +35,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     statusBar: createFakeStatusBar(),
     images: createFakeImageChooser(),
     feedback: createFakeFeedback(),
+    overlays: createOverlayRegistry(),
+    backButton: createFakeBackButton(),
   } satisfies Platform
   return fakes
 }

@@ -5,6 +5,11 @@ export interface DialogOptions {
   confirmColor?: string
   /** Without a cancel text the dialog has only its confirm button. */
   cancelText?: string
+  /**
+   * Runs on each confirm tap; the dialog closes (and resolves true) only when it gives true,
+   * otherwise it stays up for another try.
+   */
+  onConfirm?: () => Promise<boolean>
 }
 
 export interface ToastOptions {
@@ -63,10 +68,14 @@ export function createVantFeedback(load: () => Promise<Feedback>): Feedback {
 }
 
 export interface FakeFeedback extends Feedback {
+  /** Every dialog shown, without its confirm handler. */
   dialogs: DialogOptions[]
   toasts: ToastOptions[]
   previews: Array<{ urls: string[], index: number }>
-  /** The answer the next dialogs get. */
+  /**
+   * The answer the next dialogs get. A confirm that the dialog's own handler refuses leaves
+   * that dialog up: its promise stays pending.
+   */
   answer: boolean
 }
 
@@ -76,9 +85,11 @@ export function createFakeFeedback(): FakeFeedback {
     toasts: [],
     previews: [],
     answer: true,
-    async dialog(options) {
+    async dialog({ onConfirm, ...options }) {
       fake.dialogs.push(options)
-      return fake.answer
+      if (!fake.answer || !onConfirm || await onConfirm())
+        return fake.answer
+      return new Promise<boolean>(() => {})
     },
     toast(options) {
       fake.toasts.push(options)

@@ -1,10 +1,12 @@
 import type { AppInfo } from './appInfo'
+import type { BackButtonService } from './backButton'
 import type { CredentialStorage } from './credentials'
 import type { DeviceService } from './device'
 import type { Feedback } from './feedback'
 import type { HttpService } from './http'
 import type { ImageChooser } from './imageChooser'
 import type { NetworkService } from './network'
+import type { OverlayRegistry } from './overlays'
 import type { StatusBarService } from './statusBar'
 import type { LocalStorage } from './storage'
 import type { UploadService } from './upload'
@@ -21,6 +23,8 @@ export interface Platform {
   statusBar: StatusBarService
   images: ImageChooser
   feedback: Feedback
+  overlays: OverlayRegistry
+  backButton: BackButtonService
 }
 
 /**

@@ -1,25 +1,46 @@
-import { showDialog, showImagePreview, showToast } from 'vant'
+import { closeDialog, showDialog, showImagePreview, showToast } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 import 'vant/es/toast/style'
 import type { DialogOptions, ToastOptions } from './feedback'
+import { platform } from './index'
 
-export async function dialog(options: DialogOptions): Promise<boolean> {
-  try {
-    await showDialog({
+// Vant's dialog and viewer would also close themselves on a history step (`closeOnPopstate`);
+// the runtime's back decides what one step closes, so that it never closes an overlay and a
+// page at once. Both are counted among the overlays instead.
+
+/** The dialog on screen: Vant shows one at a time. */
+let shownDialog: { settle: (confirmed: boolean) => void } | undefined
+
+export function dialog(options: DialogOptions): Promise<boolean> {
+  // A new dialog takes the place of the one shown, which counts as not confirmed.
+  shownDialog?.settle(false)
+  return new Promise<boolean>((resolve) => {
+    let release = () => {}
+    const mine = {
+      settle(confirmed: boolean) {
+        if (shownDialog === mine)
+          shownDialog = undefined
+        release()
+        resolve(confirmed)
+      },
+    }
+    shownDialog = mine
+    showDialog({
       title: options.title,
       message: options.content,
       confirmButtonText: options.confirmText,
       confirmButtonColor: options.confirmColor,
       showCancelButton: options.cancelText !== undefined,
       cancelButtonText: options.cancelText,
+      closeOnPopstate: false,
+      beforeClose: action => action !== 'confirm' || !options.onConfirm || options.onConfirm().catch(() => false),
+    }).then(() => mine.settle(true), () => mine.settle(false))
+    release = platform.overlays.open(() => {
+      closeDialog()
+      mine.settle(false)
     })
-    return true
-  }
-  catch {
-    // Vant rejects on cancel.
-    return false
-  }
+  })
 }
 
 export function toast(options: ToastOptions): void {
@@ -30,6 +51,19 @@ export function toast(options: ToastOptions): void {
   })
 }
 
+/** Forgets the viewer on screen: Vant shows one at a time, and a new one takes its place. */
+let releaseViewer = () => {}
+
 export function previewImages(urls: string[], index: number): void {
-  showImagePreview({ images: urls, startPosition: index, closeable: true })
+  releaseViewer()
+  let release = () => {}
+  const viewer = showImagePreview({
+    images: urls,
+    startPosition: index,
+    closeable: true,
+    closeOnPopstate: false,
+    onClose: () => release(),
+  })
+  if (viewer)
+    release = releaseViewer = platform.overlays.open(() => viewer.close())
 }

@@ -1,5 +1,6 @@
 import { defineComponent, h, watch } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
+import { platform } from '@/platform'
 import type { PageConfig } from '@/runtime'
 import { syncAddress } from './address'
 import type { Runtime } from './stack'
@@ -62,5 +63,31 @@ describe('address bar', () => {
     await started
     await settle(runtime)
     expect(routes(runtime)).toEqual(['pages/TabBar/Merchant/MerchantSelect'])
+  })
+
+  it.each([
+    { name: 'over a page', opened: ['pages/TabBar/Merchant/Merchant', 'pages/TabBar/Merchant/MerchantSelect'] },
+    { name: 'over a tab', opened: ['pages/TabBar/Merchant/Merchant'] },
+  ])('closes an overlay alone on the browser\'s back $name, with the history left to close what remains', async ({ opened }) => {
+    const runtime = headlessRuntime()
+    stop = syncAddress(runtime)
+    await runtime.start(opened[0])
+    for (const url of opened.slice(1))
+      await runtime.navigateTo(url)
+    let closed = 0
+    platform.overlays.open(() => closed++)
+    history.back()
+    await settle(runtime)
+    expect(closed).toBe(1)
+    expect(routes(runtime).at(-1)).toMatch(opened.at(-1)!)
+    expect(location.hash).toBe(`#/${opened.at(-1)}`)
+    // Something remains to close only when a page lies above the tab.
+    expect(history.state).toEqual({ kelvane: opened.length > 1 ? 'top' : 'base' })
+    if (opened.length > 1) {
+      history.back()
+      await settle(runtime)
+      expect(routes(runtime)).toEqual(['tabs:pages/TabBar/Merchant/Merchant'])
+      expect(location.hash).toBe('#/pages/TabBar/Merchant/Merchant')
+    }
   })
 })

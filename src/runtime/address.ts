@@ -1,3 +1,4 @@
+import { platform } from '@/platform'
 import type { PageInstance, Runtime } from './stack'
 import { pageUrl } from './url'
 
@@ -21,19 +22,21 @@ function isMarker(state: unknown): state is Marker {
 }
 
 /**
- * Mirrors the top page in the address bar and turns the browser's back into `navigateBack`.
+ * Mirrors the top page in the address bar and turns the browser's back into the system's back:
+ * the overlay opened last closes alone, else the top page.
  *
- * The browser history holds at most two entries of ours: a base and, while there is a page to
- * go back to, a "top" entry above it. Going back lands on the base, which we answer with
- * `navigateBack` and, if pages remain, a fresh top entry. A hash typed or set from outside
- * (a new entry without our marker) opens that page above the current one.
+ * The browser history holds at most two entries of ours: a base and, while there is something
+ * to close (a page to go back to, or an overlay open), a "top" entry above it. Going back lands
+ * on the base, which we answer with the runtime's back and, if something remains to close, a
+ * fresh top entry. A hash typed or set from outside (a new entry without our marker) opens that
+ * page above the current one.
  */
 export function syncAddress(runtime: Runtime, win: Window = window): () => void {
   let armed = false
 
   function write(top: PageInstance): void {
     const address = addressOf(top)
-    const canGoBack = runtime.stack.value.length > 1
+    const canGoBack = runtime.stack.value.length > 1 || platform.overlays.count() > 0
     if (canGoBack && !armed) {
       win.history.replaceState({ kelvane: 'base' } satisfies Marker, '', address)
       win.history.pushState({ kelvane: 'top' } satisfies Marker, '', address)
@@ -48,10 +51,10 @@ export function syncAddress(runtime: Runtime, win: Window = window): () => void 
     if (isMarker(event.state)) {
       if (event.state.kelvane === 'base')
         armed = false
-      void runtime.navigateBack().then((changed) => {
-        // Nothing to close: put the address back on the page that stays.
+      void runtime.back().then((outcome) => {
+        // A page closed reports itself; otherwise put the address back on the page that stays.
         const top = runtime.topPage()
-        if (!changed && top)
+        if (outcome !== 'page' && top)
           write(top)
       })
     }
@@ -77,10 +80,17 @@ export function syncAddress(runtime: Runtime, win: Window = window): () => void 
   }
 
   const stop = runtime.onChange(write)
+  // An overlay over a root page needs an entry to go back from, so that back closes it alone.
+  const stopOverlays = platform.overlays.onChange(() => {
+    const top = runtime.topPage()
+    if (top)
+      write(top)
+  })
   win.addEventListener('popstate', onPop)
   win.addEventListener('hashchange', onHashChange)
   return () => {
     stop()
+    stopOverlays()
     win.removeEventListener('popstate', onPop)
     win.removeEventListener('hashchange', onHashChange)
   }

@@ -1,15 +1,19 @@
+import { platform } from '@/platform'
 import type { Runtime } from './stack'
 
 const EDGE = 20
 const DISTANCE = 60
 
-/** On iOS, a swipe from the left screen edge closes the current page, like the back action. */
+/**
+ * On iOS, a swipe from the left screen edge closes the current page, like the back action.
+ * Over an open overlay (a viewer the finger pages through, a picker) it closes nothing.
+ */
 export function installEdgeSwipe(runtime: Runtime, target: HTMLElement | Window = window): () => void {
   let start: { x: number, y: number } | undefined
 
   const onStart = (e: Event) => {
     const t = (e as TouchEvent).touches[0]
-    start = t && t.clientX <= EDGE ? { x: t.clientX, y: t.clientY } : undefined
+    start = t && t.clientX <= EDGE && platform.overlays.count() === 0 ? { x: t.clientX, y: t.clientY } : undefined
   }
   const onEnd = (e: Event) => {
     const t = (e as TouchEvent).changedTouches[0]

@@ -1,6 +1,7 @@
 import type { Component, ShallowRef } from 'vue'
 import { markRaw, shallowRef } from 'vue'
 import type { StatusBarText, TabPosition } from '@/app.config'
+import { platform } from '@/platform'
 import type { PageQuery } from './url'
 import { parseUrl, resolveRoute } from './url'
 
@@ -72,6 +73,11 @@ export interface Runtime {
   start: (url?: string) => Promise<boolean>
   navigateTo: (url: string) => Promise<boolean>
   navigateBack: () => Promise<boolean>
+  /**
+   * The system's back: closes the overlay opened last if one is open, else the top page.
+   * Tells which it closed; 'none' on a root page with nothing open.
+   */
+  back: () => Promise<BackOutcome>
   redirectTo: (url: string) => Promise<boolean>
   switchTab: (route: string) => Promise<boolean>
   /**
@@ -86,6 +92,8 @@ export interface Runtime {
   /** Resolves once every navigation asked for so far has finished. */
   idle: () => Promise<void>
 }
+
+export type BackOutcome = 'overlay' | 'page' | 'none'
 
 interface Target {
   config: PageConfig
@@ -195,16 +203,27 @@ export function createRuntime(options: RuntimeOptions): Runtime {
 
   /** Runs navigations one after another, in the order they were asked for. */
   function enqueue(op: () => Promise<boolean>): Promise<boolean> {
-    const result = chain.then(op).then((changed) => {
-      if (changed)
+    return enqueueAs(op, changed => changed, false)
+  }
+
+  function enqueueAs<T>(op: () => Promise<T>, changed: (outcome: T) => boolean, failed: T): Promise<T> {
+    const result = chain.then(op).then((outcome) => {
+      if (changed(outcome))
         notify()
-      return changed
+      return outcome
     }, (error) => {
       report(error)
-      return false
+      return failed
     })
     chain = result
     return result
+  }
+
+  // Decided in turn with the navigations, so that two quick presses close two things, one each.
+  async function doBack(): Promise<BackOutcome> {
+    if (platform.overlays.closeTop())
+      return 'overlay'
+    return (await doNavigateBack()) ? 'page' : 'none'
   }
 
   function tabConfig(route: string): PageConfig | undefined {
@@ -314,6 +333,7 @@ export function createRuntime(options: RuntimeOptions): Runtime {
     start: url => enqueue(() => doReLaunch(url && target(url) ? url : options.entryPage)),
     navigateTo: url => enqueue(() => doNavigateTo(url)),
     navigateBack: () => enqueue(doNavigateBack),
+    back: () => enqueueAs(doBack, outcome => outcome === 'page', 'none'),
     redirectTo: url => enqueue(() => doRedirectTo(url)),
     switchTab: route => enqueue(() => doSwitchTab(route)),
     prepareTab: route => enqueue(() => doPrepareTab(route)),

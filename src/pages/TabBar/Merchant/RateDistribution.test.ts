@@ -1,5 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import type { HttpReply, HttpRequest } from '@/platform/http'
 import { jsonReply } from '@/platform/http'
@@ -178,8 +179,9 @@ describe('earnings page', () => {
   })
 
   it.each([
-    { way: '取消', close: '.van-picker__cancel' },
-    { way: 'the mask', close: '.van-overlay' },
+    { way: '取消', close: (w: VueWrapper) => w.find('.van-picker__cancel').trigger('click') },
+    { way: 'the mask', close: (w: VueWrapper) => w.find('.van-overlay').trigger('click') },
+    { way: 'the system\'s back', close: () => platform.overlays.closeTop() },
   ])('should open the picker on the month shown again after $way dropped a turned column', async ({ close }) => {
     const { fakes, wrapper } = await openEarnings()
     const selected = () => wrapper.findAll('.van-picker-column__item--selected').map(n => n.text())
@@ -190,9 +192,10 @@ describe('earnings page', () => {
     await months.find(item => item.text() === '9')!.trigger('click')
     await settle()
     expect(selected()).toEqual(['2020', '9'])
-    await wrapper.find(close).trigger('click')
+    await close(wrapper)
     await settle()
     expect(label(wrapper)).toBe('2020年11月')
+    expect(platform.overlays.count()).toBe(0)
 
     await wrapper.find('.earnings__month').trigger('click')
     await settle()
