@@ -115,7 +115,8 @@ describe('the build', () => {
     const scripts = builtScripts(outDir)
     const chunks = scripts.filter(s => s.module).map(s => s.file)
     expect(chunks.length).toBeGreaterThan(20)
-    expect(chunks.some(file => /^assets\/runtime-core[^/]*\.js$/.test(file))).toBe(true)
+    // Vue's runtime is among them, in whichever chunk the bundler put it.
+    expect(scripts.some(s => s.module && s.source.includes('__v_isRef'))).toBe(true)
     const problems = scripts
       .map(s => ({ file: s.file, problem: syntaxProblem(s.source, { module: s.module, ecmaVersion: 2018 }) }))
       .filter(p => p.problem !== undefined)
