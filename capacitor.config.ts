@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli'
+import { KeyboardResize } from '@capacitor/keyboard'
 
 const config: CapacitorConfig = {
   appId: 'com.kelvane.team',
@@ -22,10 +23,20 @@ const config: CapacitorConfig = {
       launchAutoHide: false,
       backgroundColor: '#ffffff',
     },
-    StatusBar: {
-      overlaysWebView: true,
-      style: 'DARK',
-      backgroundColor: '#000000',
+    SystemBars: {
+      // Android: the insets reach the page as --safe-area-inset-* on the root element, since
+      // web views before Chromium 140 report env(safe-area-inset-*) as 0 under edge to edge.
+      insetsHandling: 'css',
+      // index.html asks for viewport-fit=cover: the web view starts under the bars at once.
+      initialViewportFitValueHint: 'cover',
+      // Dark text and buttons until a page asks for its own; the navigation bar keeps them,
+      // over the white tab bar and page bottoms.
+      style: 'LIGHT',
+    },
+    Keyboard: {
+      // iOS: the web view itself shrinks above the keyboard. Android has no setting: SystemBars
+      // shrinks it (resizeOnFullScreen would fight SystemBars, which warns about it).
+      resize: KeyboardResize.Native,
     },
   },
 }

@@ -19,7 +19,7 @@ function run(command: string, args: string[]): void {
     fail(`${[command, ...args].join(' ')} failed`)
 }
 
-const problem = apiOriginProblem(process.env.VITE_API_ORIGIN, process.env.KELVANE_ALLOW_HTTP === '1')
+const problem = apiOriginProblem(process.env.VITE_API_ORIGIN)
 if (problem)
   fail(problem)
 

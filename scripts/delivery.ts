@@ -10,7 +10,10 @@ type OutputChunk = Rolldown.OutputChunk
 
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|txt)$/
 
-function filesUnder(dir: string): string[] {
+/** The copies `compressFiles` writes beside a file, by the ending added to its name. */
+export const COMPRESSED_ENDINGS = ['.br', '.gz'] as const
+
+export function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name)
     return statSync(path).isDirectory() ? filesUnder(path) : [path]
@@ -24,7 +27,7 @@ function filesUnder(dir: string): string[] {
 export function compressFiles(dir: string): void {
   for (const file of filesUnder(dir).filter(f => COMPRESSIBLE.test(f) && !f.includes(`${sep}.vite${sep}`))) {
     const content = readFileSync(file)
-    const copies: Array<[string, Buffer]> = [
+    const copies: Array<[typeof COMPRESSED_ENDINGS[number], Buffer]> = [
       ['.br', brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: content.length } })],
       ['.gz', gzipSync(content, { level: 9 })],
     ]

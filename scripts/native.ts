@@ -1,10 +1,13 @@
-// What a phone build needs before it is built: a server it can reach, and the app's own
-// identity in both native projects.
-import { readFileSync, writeFileSync } from 'node:fs'
+// What a phone build needs: a server it can reach, the app's own identity in both native
+// projects, and nothing in them that only a web server reads.
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { COMPRESSED_ENDINGS, filesUnder } from './delivery'
 
 export const ANDROID_GRADLE = 'android/app/build.gradle'
 export const IOS_PROJECT = 'ios/App/App.xcodeproj/project.pbxproj'
+/** Where Capacitor copies the web app in each native project. */
+export const SHIPPED_WEB = { android: 'android/app/src/main/assets/public', ios: 'ios/App/App/public' } as const
 
 export interface NativeVersion {
   /** Dotted digits, "1.0.0". */
@@ -13,15 +16,13 @@ export interface NativeVersion {
   code: number
 }
 
-// Addresses a developer's own machine or network has; plain http is tolerated only there.
-const localHost = /^(?:localhost|127(?:\.\d{1,3}){3}|10(?:\.\d{1,3}){3}|192\.168(?:\.\d{1,3}){2}|172\.(?:1[6-9]|2\d|3[01])(?:\.\d{1,3}){2}|\[::1\]|[\w-]+\.local)$/i
-
 /**
  * Why `VITE_API_ORIGIN` cannot go into a phone build, in one line, or undefined when it can.
- * A phone has no page origin to fall back on, so the setting must name the server: an https
- * origin, or with the opt-in a local http address for testing.
+ * A phone has no page origin to fall back on, so the setting must name the server, and over
+ * https: Android and iOS refuse plain http from the app, and a build carries the same origin into
+ * its debug and release binaries alike.
  */
-export function apiOriginProblem(value: string | undefined, allowLocalHttp: boolean): string | undefined {
+export function apiOriginProblem(value: string | undefined): string | undefined {
   const text = (value ?? '').trim()
   if (text === '')
     return 'VITE_API_ORIGIN is empty: a phone build must name the team server, e.g. VITE_API_ORIGIN=https://api.example.com npm run build:native'
@@ -34,13 +35,9 @@ export function apiOriginProblem(value: string | undefined, allowLocalHttp: bool
   }
   if (url.origin !== text.replace(/\/+$/, ''))
     return `VITE_API_ORIGIN must be an origin only (scheme, host and port), such as https://api.example.com: ${text}`
-  if (url.protocol === 'https:')
-    return undefined
-  if (url.protocol === 'http:' && allowLocalHttp && localHost.test(url.hostname))
-    return undefined
-  if (url.protocol === 'http:' && allowLocalHttp)
-    return `VITE_API_ORIGIN may be http only for a local test address, not ${url.host}`
-  return `VITE_API_ORIGIN must be an https origin, not ${text} (a local http address for testing needs KELVANE_ALLOW_HTTP=1)`
+  if (url.protocol !== 'https:')
+    return `VITE_API_ORIGIN must be an https origin, not ${text}: phones refuse plain http from the app`
+  return undefined
 }
 
 function checkVersion(version: NativeVersion): void {
@@ -89,4 +86,16 @@ export function writeNativeVersion(root: string, version: NativeVersion): void {
   writeFileSync(gradle, withAndroidVersion(readFileSync(gradle, 'utf8'), version))
   const project = join(root, IOS_PROJECT)
   writeFileSync(project, withIosVersion(readFileSync(project, 'utf8'), version))
+}
+
+/**
+ * Removes the compressed copies the build writes beside the web app's files for `npm start`: a
+ * phone reads the files from inside the app, so the copies would only make it larger.
+ */
+export function removeCompressedCopies(dir: string): void {
+  for (const file of filesUnder(dir)) {
+    const ending = COMPRESSED_ENDINGS.find(e => file.endsWith(e))
+    if (ending && existsSync(file.slice(0, -ending.length)))
+      rmSync(file)
+  }
 }

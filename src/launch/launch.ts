@@ -7,6 +7,5 @@ import { checkVersion } from './versionCheck'
  */
 export function onLaunch(): void {
   void platform.device.lockPortrait()
-  void platform.statusBar.immerse()
   void checkVersion()
 }

@@ -20,11 +20,11 @@ export interface DeviceService {
 }
 
 function statusBarHeight(): number {
-  // Measured as the headers' spacer is: the top inset, or the bar's height where the platform set it.
+  // Measured as the headers' spacer is: the top inset.
   if (typeof document === 'undefined')
     return 0
   const probe = document.createElement('div')
-  probe.style.cssText = 'position:fixed;top:0;height:max(env(safe-area-inset-top,0px),var(--status-bar-height,0px));visibility:hidden'
+  probe.style.cssText = 'position:fixed;top:0;height:var(--inset-top);visibility:hidden'
   document.body.appendChild(probe)
   const height = probe.getBoundingClientRect().height
   probe.remove()

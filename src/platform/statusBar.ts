@@ -1,43 +1,53 @@
-import { Capacitor } from '@capacitor/core'
+import { Capacitor, SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core'
 import { SplashScreen } from '@capacitor/splash-screen'
-import { StatusBar, Style } from '@capacitor/status-bar'
 import type { StatusBarText } from '@/app.config'
 
 export interface StatusBarService {
-  /** Page content starts under the status bar. */
-  immerse: () => Promise<void>
   setText: (text: StatusBarText) => Promise<void>
   /** Hides the launch screen; called once the entry page has rendered. */
   hideLaunchScreen: () => Promise<void>
 }
 
+// SystemBars names the style by the bar's ground: a dark ground carries light text.
+const styles: Record<StatusBarText, SystemBarsStyle> = { white: SystemBarsStyle.Dark, black: SystemBarsStyle.Light, default: SystemBarsStyle.Default }
+
+/** The top inset SystemBars gives the page on Android, on the root element. */
+export const INSET_TOP_PROPERTY = '--safe-area-inset-top'
+
 /**
- * The status bar's height in CSS px, set on the root where the web view may not know it. Headers
- * take the larger of it and the top safe-area inset.
+ * The status bar's text for the page on top. On Android, web views before Chromium 140 cannot
+ * report the insets, so SystemBars lays them out below the bar (and tells the page a top inset of
+ * 0): the bar then lies over the window's white ground, not over the page's header.
  */
-export const STATUS_BAR_HEIGHT_PROPERTY = '--status-bar-height'
-
-// Capacitor names the style by the bar's background: a dark bar carries light text.
-const styles: Record<StatusBarText, Style> = { white: Style.Dark, black: Style.Light, default: Style.Default }
-
-export function createCapacitorStatusBar(): StatusBarService {
+export function createCapacitorStatusBar(root: HTMLElement = document.documentElement): StatusBarService {
   const native = Capacitor.isNativePlatform()
+  const android = Capacitor.getPlatform() === 'android'
+  let asked: StatusBarText | undefined
+  let shown: SystemBarsStyle | undefined
+
+  async function show(): Promise<void> {
+    if (!asked)
+      return
+    const belowTheBar = android && root.style.getPropertyValue(INSET_TOP_PROPERTY).trim() === '0px'
+    const style = belowTheBar ? SystemBarsStyle.Light : styles[asked]
+    if (style === shown)
+      return
+    shown = style
+    // The status bar alone: on Android a style without a bar goes to the navigation bar too,
+    // which lies over the white tab bar whatever the page's header is.
+    await SystemBars.setStyle({ style, bar: SystemBarType.StatusBar }).catch(() => {})
+  }
+
+  // SystemBars sets the insets once the page is up, after the first page has asked for its text.
+  if (native && android)
+    new MutationObserver(() => void show()).observe(root, { attributes: true, attributeFilter: ['style'] })
+
   return {
-    async immerse() {
+    async setText(text) {
       if (!native)
         return
-      await StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {})
-      await StatusBar.setBackgroundColor({ color: '#000000' }).catch(() => {})
-      // Many Android web views report a top inset of 0 under an overlaying bar; iOS reports it.
-      if (Capacitor.getPlatform() === 'android') {
-        const info = await StatusBar.getInfo().catch(() => undefined)
-        if (info && info.height > 0)
-          document.documentElement.style.setProperty(STATUS_BAR_HEIGHT_PROPERTY, `${info.height}px`)
-      }
-    },
-    async setText(text) {
-      if (native)
-        await StatusBar.setStyle({ style: styles[text] }).catch(() => {})
+      asked = text
+      await show()
     },
     async hideLaunchScreen() {
       if (native)
@@ -50,7 +60,6 @@ export function createFakeStatusBar(): StatusBarService & { texts: StatusBarText
   const fake = {
     texts: [] as StatusBarText[],
     launchHidden: false,
-    async immerse() {},
     async setText(text: StatusBarText) {
       fake.texts.push(text)
     },
