@@ -4,7 +4,7 @@ import { createSecureCredentials } from './credentials'
 import { createCapacitorDevice } from './device'
 import { createVantFeedback } from './feedback'
 import { createFetchHttp } from './http'
-import { createCapacitorImageChooser } from './imageChooser'
+import { createImageChooserOnDemand } from './imageChooser'
 import type { Platform } from './index'
 import { createNativeHttp, createNativeUpload } from './nativeHttp'
 import { createCapacitorNetwork } from './network'
@@ -27,7 +27,7 @@ export function createDevicePlatform(): Platform {
     appInfo: createCapacitorAppInfo(),
     device: createCapacitorDevice(),
     statusBar: createCapacitorStatusBar(),
-    images: createCapacitorImageChooser(),
+    images: createImageChooserOnDemand(() => import('./capacitorImageChooser').then(m => m.createCapacitorImageChooser())),
     feedback: createVantFeedback(() => import('./vantFeedback')),
   }
 }
