@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { useFakePlatform } from '@/platform/fake'
-import { keepDraft, readDraft } from './draft'
+import type { PageQuery } from '@/runtime'
+import type { ApplicationDraft } from './draft'
+import { dropHandOver, handOver, keepDraft, readDraft, takeRestoredForm } from './draft'
 import { newApplication } from './record'
 
 const whole = { owner: 'hangzhou', query: { id: '104' }, num: 2, place: 'additionalMaterials', record: { ...newApplication(), merchantName: '杭州小笼包' } }
@@ -38,5 +40,26 @@ describe('the form kept for the camera', () => {
 
   it('should take a draft kept before a returned application came in place of the form', () => {
     expect(readDraft({ ...whole, record: null }, 'hangzhou')).toEqual({ ...whole, record: null })
+  })
+})
+
+describe('the form handed to the opening form', () => {
+  const draft = whole as ApplicationDraft
+
+  it.each<{ opened: string, query: PageQuery, taken: boolean }>([
+    { opened: 'the application it was kept for', query: { id: '104' }, taken: true },
+    { opened: 'another returned application', query: { id: '105' }, taken: false },
+    { opened: 'a new application', query: {}, taken: false },
+    { opened: 'the same application with more in its query', query: { id: '104', from: 'list' }, taken: false },
+  ])('should go to $opened: $taken, and to no later opening', ({ query, taken }) => {
+    handOver({ draft, picture: undefined })
+    expect(takeRestoredForm(query)?.draft).toEqual(taken ? draft : undefined)
+    expect(takeRestoredForm({ id: '104' })).toBeUndefined()
+  })
+
+  it('should go to no opening once dropped', () => {
+    handOver({ draft, picture: undefined })
+    dropHandOver()
+    expect(takeRestoredForm({ id: '104' })).toBeUndefined()
   })
 })

@@ -85,9 +85,21 @@ export function handOver(restored: RestoredForm): void {
   handed = restored
 }
 
-/** The draft handed over for this opening of the form, once. */
-export function takeRestoredForm(): RestoredForm | undefined {
+export function dropHandOver(): void {
+  handed = undefined
+}
+
+/**
+ * The draft handed over for this opening of the form, once, and only when the form opens with
+ * the query it was kept with: another application opened meanwhile does not take it.
+ */
+export function takeRestoredForm(query: PageQuery): RestoredForm | undefined {
   const restored = handed
   handed = undefined
-  return restored
+  return restored && sameQuery(restored.draft.query, query) ? restored : undefined
+}
+
+function sameQuery(a: PageQuery, b: PageQuery): boolean {
+  const keys = Object.keys(a)
+  return keys.length === Object.keys(b).length && keys.every(k => a[k] === b[k])
 }

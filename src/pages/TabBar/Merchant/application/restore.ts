@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import type { ChosenImage } from '@/platform/imageChooser'
 import type { PageInstance } from '@/runtime'
 import { navigateTo, pageUrl, switchTab, useRuntime } from '@/runtime'
-import { handOver, readDraft } from './draft'
+import { dropHandOver, handOver, readDraft } from './draft'
 
 const MERCHANT_TAB = 'pages/TabBar/Merchant/Merchant'
 const FORM = 'pages/TabBar/Merchant/Qualifications'
@@ -37,7 +37,9 @@ async function reopen(kept: unknown, picture: ChosenImage | undefined): Promise<
   handOver({ draft, picture })
   // Asked for together, so that no tap on the tab can open another form in between.
   void switchTab(MERCHANT_TAB)
-  await navigateTo(pageUrl(FORM, draft.query))
+  // A form that did not open leaves nothing for the next one the user opens.
+  if (!(await navigateTo(pageUrl(FORM, draft.query))))
+    dropHandOver()
 }
 
 /**
