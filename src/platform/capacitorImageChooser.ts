@@ -4,6 +4,7 @@ import { App } from '@capacitor/app'
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
 import { Capacitor } from '@capacitor/core'
 import type { ChosenImage, ImageChooser } from './imageChooser'
+import { chooseFromFileInput } from './imageChooser'
 
 /**
  * What "compressed" asks of the plugin, camera and album alike: the picture fitted into
@@ -12,24 +13,6 @@ import type { ChosenImage, ImageChooser } from './imageChooser'
  */
 export const COMPRESSED = { quality: 80, width: 1600, height: 1600 } as const
 const ORIGINAL = { quality: 100 } as const
-
-function chooseFromFileInput(count: number): Promise<ChosenImage[]> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = 'image/*'
-    input.multiple = count > 1
-    input.style.display = 'none'
-    const finish = (files: File[]) => {
-      input.remove()
-      resolve(files.slice(0, count).map(file => ({ path: URL.createObjectURL(file), file, name: file.name })))
-    }
-    input.addEventListener('change', () => finish([...(input.files ?? [])]))
-    input.addEventListener('cancel', () => finish([]))
-    document.body.appendChild(input)
-    input.click()
-  })
-}
 
 async function toChosen(webPath: string, format: string, index: number): Promise<ChosenImage> {
   const file = await (await fetch(webPath)).blob()

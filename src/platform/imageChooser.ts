@@ -29,6 +29,35 @@ export interface ImageChooser {
   onRestoredPhoto: (listener: RestoredPhotoListener) => () => void
 }
 
+export function chooseFromFileInput(count: number): Promise<ChosenImage[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    input.style.display = 'none'
+    const finish = (files: File[]) => {
+      input.remove()
+      resolve(files.slice(0, count).map(file => ({ path: URL.createObjectURL(file), file, name: file.name })))
+    }
+    input.addEventListener('change', () => finish([...(input.files ?? [])]))
+    input.addEventListener('cancel', () => finish([]))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+/**
+ * A browser's chooser: its own file input, camera and album alike, with nothing to load, so it
+ * opens offline too. No camera result ever comes to a later start.
+ */
+export function createFileInputChooser(): ImageChooser {
+  return {
+    choose: ({ count }) => chooseFromFileInput(count),
+    onRestoredPhoto: () => () => {},
+  }
+}
+
 /**
  * The chooser with its plugins loads the first time it is needed, so start-up does not carry
  * them. While it cannot load, nothing is chosen and nothing is heard.
