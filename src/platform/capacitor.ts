@@ -5,7 +5,7 @@ import { createSecureCredentials } from './credentials'
 import { createCapacitorDevice } from './device'
 import { createVantFeedback } from './feedback'
 import { createFetchHttp } from './http'
-import { createCapacitorImageChooser } from './imageChooser'
+import { createFileInputChooser, createImageChooserOnDemand } from './imageChooser'
 import type { Platform } from './index'
 import { createNativeHttp, createNativeUpload } from './nativeHttp'
 import { createCapacitorNetwork } from './network'
@@ -29,7 +29,8 @@ export function createDevicePlatform(): Platform {
     appInfo: createCapacitorAppInfo(),
     device: createCapacitorDevice(),
     statusBar: createCapacitorStatusBar(),
-    images: createCapacitorImageChooser(),
+    // The phone's chooser comes from the app's own files; a browser's would need the network.
+    images: native ? createImageChooserOnDemand(() => import('./capacitorImageChooser').then(m => m.createCapacitorImageChooser())) : createFileInputChooser(),
     feedback: createVantFeedback(() => import('./vantFeedback')),
     overlays: createOverlayRegistry(),
     backButton: createCapacitorBackButton(),

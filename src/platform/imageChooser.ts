@@ -1,6 +1,4 @@
-import { ActionSheet, ActionSheetButtonStyle } from '@capacitor/action-sheet'
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
-import { Capacitor } from '@capacitor/core'
+import { loadOnDemand } from './feedback'
 
 export interface ChosenImage {
   /** An address the view can show at once (object URL or the web view's file address). */
@@ -14,14 +12,24 @@ export interface ChooseOptions {
   count: number
   /** "compressed" lets the platform shrink the picture before it is handed over. */
   sizeType?: 'original' | 'compressed'
+  /** Runs once the user has chosen the camera; the camera opens when it is done. */
+  beforeCamera?: () => Promise<void>
 }
+
+/** Hears a camera photo handed to a fresh start; undefined when the camera gave none. */
+export type RestoredPhotoListener = (picture: ChosenImage | undefined) => void
 
 export interface ImageChooser {
   /** The pictures chosen from the album or the camera; an empty list when the user cancels. */
   choose: (options: ChooseOptions) => Promise<ChosenImage[]>
+  /**
+   * Android may end the app while the camera is open; the camera's result then comes to the
+   * next start instead of the call that opened it. Returns a function that stops listening.
+   */
+  onRestoredPhoto: (listener: RestoredPhotoListener) => () => void
 }
 
-function chooseFromFileInput(count: number): Promise<ChosenImage[]> {
+export function chooseFromFileInput(count: number): Promise<ChosenImage[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
@@ -39,40 +47,37 @@ function chooseFromFileInput(count: number): Promise<ChosenImage[]> {
   })
 }
 
-async function toChosen(webPath: string, format: string, index: number): Promise<ChosenImage> {
-  const file = await (await fetch(webPath)).blob()
-  return { path: webPath, file, name: `photo-${Date.now()}-${index}.${format || 'jpeg'}` }
-}
-
-/** Asks for camera or album on a device; undefined when the user cancels. */
-async function askSource(): Promise<CameraSource.Camera | CameraSource.Photos | undefined> {
-  const { index } = await ActionSheet.showActions({
-    options: [{ title: '拍照' }, { title: '从相册选择' }, { title: '取消', style: ActionSheetButtonStyle.Cancel }],
-  })
-  return index === 0 ? CameraSource.Camera : index === 1 ? CameraSource.Photos : undefined
-}
-
-export function createCapacitorImageChooser(): ImageChooser {
+/**
+ * A browser's chooser: its own file input, camera and album alike, with nothing to load, so it
+ * opens offline too. No camera result ever comes to a later start.
+ */
+export function createFileInputChooser(): ImageChooser {
   return {
-    async choose({ count, sizeType = 'compressed' }) {
-      if (!Capacitor.isNativePlatform())
-        return chooseFromFileInput(count)
-      const quality = sizeType === 'compressed' ? 80 : 100
-      try {
-        const source = await askSource()
-        if (source === undefined)
-          return []
-        // The camera takes one picture; the album gives up to the place's count.
-        if (source === CameraSource.Photos && count > 1) {
-          const { photos } = await Camera.pickImages({ limit: count, quality })
-          return Promise.all(photos.slice(0, count).map((p, i) => toChosen(p.webPath, p.format, i)))
-        }
-        const photo = await Camera.getPhoto({ source, resultType: CameraResultType.Uri, quality })
-        return photo.webPath ? [await toChosen(photo.webPath, photo.format, 0)] : []
-      }
-      catch {
-        // The user closed the chooser or refused the permission.
-        return []
+    choose: ({ count }) => chooseFromFileInput(count),
+    onRestoredPhoto: () => () => {},
+  }
+}
+
+/**
+ * The chooser with its plugins loads the first time it is needed, so start-up does not carry
+ * them. While it cannot load, nothing is chosen and nothing is heard.
+ */
+export function createImageChooserOnDemand(load: () => Promise<ImageChooser>): ImageChooser {
+  const chooser = loadOnDemand(load)
+  return {
+    async choose(options) {
+      return (await chooser())?.choose(options) ?? []
+    },
+    onRestoredPhoto(listener) {
+      let stopped = false
+      let stop = () => {}
+      void chooser().then((loaded) => {
+        if (loaded && !stopped)
+          stop = loaded.onRestoredPhoto(listener)
+      })
+      return () => {
+        stopped = true
+        stop()
       }
     },
   }
@@ -82,9 +87,12 @@ export interface FakeImageChooser extends ImageChooser {
   /** The pictures the next `choose` hands over. */
   next: ChosenImage[]
   calls: ChooseOptions[]
+  /** The camera's result coming to this start, as after Android ended the app. */
+  restore: (picture: ChosenImage | undefined) => void
 }
 
 export function createFakeImageChooser(): FakeImageChooser {
+  const listeners = new Set<RestoredPhotoListener>()
   const fake: FakeImageChooser = {
     next: [],
     calls: [],
@@ -93,6 +101,13 @@ export function createFakeImageChooser(): FakeImageChooser {
       const picked = fake.next.slice(0, options.count)
       fake.next = []
       return picked
+    },
+    onRestoredPhoto(listener) {
+      listeners.add(listener)
+      return () => listeners.delete(listener)
+    },
+    restore(picture) {
+      listeners.forEach(listener => listener(picture))
     },
   }
   return fake

@@ -21,6 +21,11 @@ export interface StoredValues {
   guideshow: boolean
   sorts: unknown
   guide: unknown
+  /**
+   * The application form kept just before the camera opens, for the restart Android may make
+   * meanwhile; read back unverified, hence unknown.
+   */
+  applicationDraft: unknown
 }
 
 export type StorageKey = keyof StoredValues
@@ -42,6 +47,7 @@ export const storageKeys = [
   'guideshow',
   'sorts',
   'guide',
+  'applicationDraft',
 ] as const satisfies readonly StorageKey[]
 
 /** The sign-in token's key; it lives in credential storage, never beside the values above. */

@@ -2,12 +2,14 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { PageConfig } from '@/runtime'
-import type { HttpReply, HttpRequest } from '@/platform'
+import type { HttpReply, HttpRequest, StoredValues } from '@/platform'
 import { jsonReply } from '@/platform/http'
 import { useFakePlatform } from '@/platform/fake'
 import { createRuntime, installRuntime } from '@/runtime'
 import PageStack from '@/runtime/PageStack.vue'
+import type { ChooseOptions } from '@/platform/imageChooser'
 import { newApplication } from './application/record'
+import { reopenAfterCamera } from './application/restore'
 import { tree } from '@/test/testRegions'
 
 const MERCHANT = 'pages/TabBar/Merchant/Merchant'
@@ -37,10 +39,14 @@ interface OpenOptions {
   answer?: (req: HttpRequest) => HttpReply | Promise<HttpReply>
   /** The region columns never answer. */
   holdRegions?: boolean
+  /** Stored beside the signed-in user. */
+  stored?: Partial<StoredValues>
+  /** The form is not opened: the start is left to the test. */
+  startOnly?: boolean
 }
 
 async function openForm(options: OpenOptions = {}) {
-  const fakes = useFakePlatform({ token: 't', stored: { username: 'hangzhou' } })
+  const fakes = useFakePlatform({ token: 't', stored: { username: 'hangzhou', ...options.stored } })
   fakes.http.handle((req) => {
     const isRegion = req.url.includes('/t/agency-region/get')
     if (options.answer && !isRegion)
@@ -53,10 +59,12 @@ async function openForm(options: OpenOptions = {}) {
   })
   const runtime = installRuntime(createRuntime({ pages, entryPage: MERCHANT }))
   wrapper = mount(PageStack, { attachTo: document.body })
+  const page = () => wrapper!.find(`section[data-route="${FORM}"]`)
+  if (options.startOnly)
+    return { runtime, fakes, page }
   await runtime.start()
   await runtime.navigateTo(options.url ?? FORM)
   await flushPromises()
-  const page = () => wrapper!.find(`section[data-route="${FORM}"]`)
   return { runtime, fakes, page }
 }
 
@@ -422,5 +430,149 @@ describe('application form: photos, reload and submit', () => {
     await runtime.navigateBack()
     expect(page().find('.header-bar__back img').attributes('src')).toContain('static/OperatorImg/houtui.png')
     expect((fieldInput(page, '微信费率').element as HTMLInputElement).value).toBe('3.8')
+  })
+})
+
+describe('application form: the camera\'s return after Android ended the app', () => {
+  const shot = { path: 'capacitor://localhost/_capacitor_file_/cache/shot.jpeg', file: new File(['jpeg'], 'shot.jpeg', { type: 'image/jpeg' }), name: 'shot.jpeg' }
+  const uploads = (fakes: Awaited<ReturnType<typeof openForm>>['fakes']) => fakes.http.sent.filter(r => r.url.endsWith('/image/upload'))
+  const answer = (req: HttpRequest) => jsonReply({ code: 0, message: 'SUCCESS', data: req.url.endsWith('/image/upload') ? 'http://pics/shot.jpeg' : 1001 })
+
+  /** A camera that Android ends the app behind: what runs before it runs, and it never comes back. */
+  function cameraThatEndsTheApp(fakes: Awaited<ReturnType<typeof openForm>>['fakes']) {
+    fakes.images.choose = (options: ChooseOptions) => {
+      fakes.images.calls.push(options)
+      void options.beforeCamera?.()
+      return new Promise(() => {})
+    }
+  }
+
+  /** Types into the first steps and asks the camera for `place` on the step it sits on. */
+  async function keptAtTheCamera(place: 'additionalMaterials' | 'certPicture2') {
+    const { page, fakes } = await openForm({ answer })
+    await fieldInput(page, '商户名称').setValue('杭州小笼包')
+    for (let i = 0; i < 2; i++)
+      await forward(page)
+    await fieldInput(page, '商户简称').setValue('小笼包')
+    if (place === 'certPicture2')
+      await forward(page)
+    cameraThatEndsTheApp(fakes)
+    const places = page().findAll('.photo-place')
+    const asking = place === 'additionalMaterials' ? page().find('.photo-place--many') : places[1]!
+    await asking.find('[aria-label="添加照片"]').trigger('click')
+    await flushPromises()
+    const kept = fakes.storage.dump().applicationDraft
+    wrapper!.unmount()
+    wrapper = undefined
+    return kept
+  }
+
+  /** The next start of the app, with what the last one left on the device. */
+  async function restart(kept: unknown, stored: Partial<StoredValues> = {}) {
+    const started = await openForm({ answer, startOnly: true, stored: { applicationDraft: kept as never, ...stored } })
+    reopenAfterCamera()
+    await started.runtime.start()
+    await flushPromises()
+    return started
+  }
+
+  it.each([
+    { place: 'additionalMaterials', title: '商户信息', shown: '.photo-place--many .photo-place__picture img' },
+    { place: 'certPicture2', title: '法人信息', shown: '.photo-place:nth-child(2) .photo-place__picture img' },
+  ] as const)('should reopen the form on its step with what was typed and put the camera\'s photo into $place', async ({ place, title, shown }) => {
+    const kept = await keptAtTheCamera(place)
+    expect(kept).toMatchObject({ owner: 'hangzhou', num: place === 'certPicture2' ? 3 : 2, place, record: { merchantName: '杭州小笼包', merchantShortName: '小笼包' } })
+
+    const { page, fakes, runtime } = await restart(kept)
+    // The draft leaves the device at the start, before the camera's result is known.
+    expect(fakes.storage.dump()).not.toHaveProperty('applicationDraft')
+    expect(page().exists()).toBe(false)
+    fakes.images.restore(shot)
+    await runtime.idle()
+    await flushPromises()
+    expect(runtime.stack.value.map(e => (e.kind === 'page' ? e.page.route : `tabs:${e.current.route}`))).toEqual([`tabs:${MERCHANT}`, FORM])
+    expect(page().find('h1').text()).toBe(title)
+    expect(page().find(shown).attributes('src')).toBe(shot.path)
+    expect(uploads(fakes).map(r => ((r.body as FormData).get('file') as File).name)).toEqual(['shot.jpeg'])
+    expect(fakes.feedback.toasts.map(t => t.title)).toEqual(['上传成功'])
+
+    while (page().find('h1').text() !== '账户信息')
+      await forward(page)
+    await fieldInput(page, '微信费率').setValue('3')
+    await fieldInput(page, '支付宝费率').setValue('4')
+    await tap(page, '提交')
+    const body = JSON.parse(submits(fakes)[0]!.body as string)
+    expect(body).toMatchObject({ merchantName: '杭州小笼包', merchantShortName: '小笼包', referrerUsername: 'hangzhou' })
+    expect(body[place]).toEqual(place === 'additionalMaterials' ? ['http://pics/shot.jpeg'] : 'http://pics/shot.jpeg')
+  })
+
+  it('should reopen the form as it was when the camera gave no photo', async () => {
+    const kept = await keptAtTheCamera('additionalMaterials')
+    const { page, fakes, runtime } = await restart(kept)
+    fakes.images.restore(undefined)
+    await runtime.idle()
+    await flushPromises()
+    expect(page().find('h1').text()).toBe('商户信息')
+    expect((fieldInput(page, '商户简称').element as HTMLInputElement).value).toBe('小笼包')
+    expect(page().find('.photo-place--many [aria-label="添加照片"]').exists()).toBe(true)
+    expect(uploads(fakes)).toEqual([])
+  })
+
+  it('should reopen a returned application from what was kept, not from the server, and resubmit it as loaded', async () => {
+    const { page, fakes } = await openForm({ url: `${FORM}?id=104`, answer: server(() => jsonReply({ code: 0, message: 'SUCCESS', data: returned })) })
+    await fieldInput(page, '商户名称').setValue('改过的名称')
+    cameraThatEndsTheApp(fakes)
+    await tap(page, '重新上传')
+    const kept = fakes.storage.dump().applicationDraft
+    wrapper!.unmount()
+    wrapper = undefined
+
+    const next = await restart(kept)
+    next.fakes.images.restore(shot)
+    await next.runtime.idle()
+    await flushPromises()
+    expect(next.fakes.http.sent.filter(r => r.url.includes('/apply/info/'))).toEqual([])
+    expect(next.page().find('.reject').text()).toBe('驳回理由营业执照照片不清晰，请重新上传')
+    expect(next.page().find('.photo-place__picture img').attributes('src')).toBe(shot.path)
+    await tap(next.page, '保存')
+    expect(JSON.parse(submits(next.fakes)[0]!.body as string)).toEqual({ ...returned, merchantName: '改过的名称', licensePicture: 'http://pics/shot.jpeg', referrerUsername: 'hangzhou' })
+  })
+
+  it.each([
+    { start: 'signed in as another account', stored: { username: 'ningbo' }, token: 't' },
+    { start: 'at sign-in, the token gone', stored: {}, token: undefined },
+  ])('should not reopen the form for a start $start, and keep nothing of it', async ({ stored, token }) => {
+    const kept = await keptAtTheCamera('additionalMaterials')
+    const { page, fakes, runtime } = await restart(kept, stored)
+    if (token === undefined)
+      await fakes.credentials.removeToken()
+    fakes.images.restore(shot)
+    await runtime.idle()
+    await flushPromises()
+    expect(page().exists()).toBe(false)
+    expect(uploads(fakes)).toEqual([])
+    expect(fakes.storage.dump()).not.toHaveProperty('applicationDraft')
+  })
+
+  it.each([
+    { leaving: 'by its back picture', leave: async (form: Awaited<ReturnType<typeof openForm>>) => form.page().find('.header-bar__back').trigger('click') },
+    { leaving: 'by the system\'s back', leave: async (form: Awaited<ReturnType<typeof openForm>>) => form.runtime.navigateBack() },
+    { leaving: 'by a successful submit', leave: async (form: Awaited<ReturnType<typeof openForm>>) => {
+      for (let i = 0; i < 4; i++)
+        await forward(form.page)
+      await fieldInput(form.page, '微信费率').setValue('3')
+      await fieldInput(form.page, '支付宝费率').setValue('4')
+      await tap(form.page, '提交')
+    } },
+  ])('should remove a kept form when the form is left $leaving', async ({ leave }) => {
+    const form = await openForm({ answer })
+    cameraThatEndsTheApp(form.fakes)
+    await tap(form.page, '添加照片')
+    expect(form.fakes.storage.dump()).toHaveProperty('applicationDraft')
+    await leave(form)
+    await form.runtime.idle()
+    await flushPromises()
+    expect(form.runtime.topPage()!.route).not.toBe(FORM)
+    expect(form.fakes.storage.dump()).not.toHaveProperty('applicationDraft')
   })
 })

@@ -6,6 +6,8 @@ import { createRuntime, installRuntime, useRuntime } from '@/runtime'
 import { initInfos, signOut } from './session'
 
 const signedIn = { username: 'hangzhou', manageLevel: 11, region: '浙江省/杭州市', sorts: 2, guide: 1, guideshow: true } as const
+// An application kept for the camera by the account signing out.
+const draft = { owner: 'hangzhou', query: {}, num: 0, place: 'licensePicture', record: null }
 
 function stubRelaunch(onReLaunch: (url: string) => void) {
   const original = useRuntime()
@@ -22,8 +24,8 @@ let restore = () => {}
 afterEach(() => restore())
 
 describe('sign-out', () => {
-  it('should remove sorts, guide and guideshow, then the token, and only then relaunch at sign-in', async () => {
-    const fakes = useFakePlatform({ token: 'tok', stored: { ...signedIn } })
+  it('should remove sorts, guide, guideshow and a kept application, then the token, and only then relaunch at sign-in', async () => {
+    const fakes = useFakePlatform({ token: 'tok', stored: { ...signedIn, applicationDraft: draft } })
     const seen: Array<[string, string | undefined]> = []
     restore = stubRelaunch(url => seen.push([url, fakes.credentials.token]))
 
@@ -33,6 +35,7 @@ describe('sign-out', () => {
       { op: 'remove', key: 'sorts' },
       { op: 'remove', key: 'guide' },
       { op: 'remove', key: 'guideshow' },
+      { op: 'remove', key: 'applicationDraft' },
     ])
     expect(seen).toEqual([['pages/Login/login', undefined]])
     expect(fakes.storage.dump()).toEqual({ username: 'hangzhou', manageLevel: 11, region: '浙江省/杭州市' })

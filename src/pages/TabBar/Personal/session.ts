@@ -4,8 +4,11 @@ import { platform } from '@/platform'
 import type { StorageKey } from '@/platform'
 import { reLaunch } from '@/runtime'
 
-/** Removed at sign-out, in this order, before the token. */
-export const signOutKeys = ['sorts', 'guide', 'guideshow'] as const satisfies readonly StorageKey[]
+/**
+ * Removed at sign-out, in this order, before the token; an application kept for the camera
+ * goes with the account that kept it.
+ */
+export const signOutKeys = ['sorts', 'guide', 'guideshow', 'applicationDraft'] as const satisfies readonly StorageKey[]
 
 /**
  * Asks for the user's information. Nothing of the reply is used, whatever its code: not even

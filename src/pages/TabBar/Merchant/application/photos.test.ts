@@ -6,6 +6,7 @@ import { jsonReply } from '@/platform/http'
 import type { ChosenImage } from '@/platform/imageChooser'
 import type { MerchantApplication, SinglePictureMember } from '@/types/application'
 import { newApplication } from './record'
+import type { CameraDraft, PhotoPlaceName } from './photos'
 import { createPhotos } from './photos'
 
 const picture = (path: string): ChosenImage => {
@@ -14,14 +15,14 @@ const picture = (path: string): ChosenImage => {
 }
 
 /** Uploads that wait until the test answers them, in any order. */
-function heldUploads() {
+function heldUploads(cameraDraft?: CameraDraft) {
   const fakes = useFakePlatform({ token: 'first-token' })
   const held: Array<{ req: HttpRequest, answer: (reply: HttpReply | Error) => void }> = []
   fakes.http.handle(req => new Promise((resolve, reject) => {
     held.push({ req, answer: r => (r instanceof Error ? reject(r) : resolve(r)) })
   }))
   const form: { value: MerchantApplication } = { value: newApplication() }
-  const photos = createPhotos(() => form.value)
+  const photos = createPhotos(() => form.value, cameraDraft)
   const fileName = (i: number) => ((held[i]!.req.body as FormData).get('file') as File).name
   return { fakes, held, form, photos, fileName }
 }
@@ -244,5 +245,86 @@ describe('photo viewer', () => {
       { urls: ['http://pics/a.png', 'http://pics/b.png'], index: 1 },
       { urls: ['http://pics/licence.png'], index: 0 },
     ])
+  })
+})
+
+describe('the form kept while the camera is open', () => {
+  /** What the draft saw, in order, with a chooser whose every choice comes from the camera or the album. */
+  function camera(source: 'camera' | 'album', given: ChosenImage[]) {
+    const seen: string[] = []
+    const draft: CameraDraft = {
+      keep: async (place) => {
+        seen.push(`keep ${place}`)
+      },
+      discard: () => seen.push('discard'),
+    }
+    const uploads = heldUploads(draft)
+    uploads.fakes.images.choose = async ({ beforeCamera }) => {
+      if (source === 'camera')
+        await beforeCamera?.()
+      seen.push('chosen')
+      return given
+    }
+    return { ...uploads, seen }
+  }
+
+  it.each<{ place: PhotoPlaceName, given: ChosenImage[] }>([
+    { place: 'certPicture1', given: [picture('blob:card')] },
+    { place: 'certPicture2', given: [] },
+    { place: 'additionalMaterials', given: [picture('blob:front')] },
+    { place: 'additionalMaterials', given: [] },
+  ])('should keep it for $place before the camera, and let it go once the camera is back with $given.length photo(s)', async ({ place, given }) => {
+    const { photos, seen } = camera('camera', given)
+    // Before any upload of the photo is answered: the form is back in this start already.
+    void (place === 'additionalMaterials' ? photos.moreChooseImage() : photos.ChooseImage(place))
+    await flushPromises()
+    expect(seen).toEqual([`keep ${place}`, 'chosen', 'discard'])
+  })
+
+  it('should keep nothing for the album', async () => {
+    const { photos, seen } = camera('album', [picture('blob:album')])
+    void photos.ChooseImage('licensePicture')
+    await flushPromises()
+    expect(seen).toEqual(['chosen'])
+  })
+
+  it('should let it go when the chooser fails after the camera opened', async () => {
+    const discard = vi.fn()
+    const { fakes, photos } = heldUploads({ keep: async () => {}, discard })
+    fakes.images.choose = async ({ beforeCamera }) => {
+      await beforeCamera?.()
+      throw new Error('camera gone')
+    }
+    await photos.ChooseImage('licensePicture')
+    expect(discard).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a photo handed to a fresh start', () => {
+  it('should show and upload it into the single place that asked, as a pick', async () => {
+    const { fakes, held, form, photos, fileName } = heldUploads()
+    form.value.certPicture2 = 'http://pics/earlier.png'
+    photos.showRecord(form.value)
+    const done = photos.placeRestored('certPicture2', picture('blob:restored'))
+    await flushPromises()
+    expect(photos.showcertPicture2.value).toEqual(['blob:restored'])
+    expect(fileName(0)).toBe('restored.png')
+    held[0]!.answer(uploaded('http://pics/restored.png'))
+    await done
+    expect(form.value.certPicture2).toBe('http://pics/restored.png')
+    expect(photos.showcertPicture1.value).toEqual([])
+    expect(fakes.feedback.toasts.map(t => t.title)).toEqual(['上传成功'])
+  })
+
+  it('should replace the supplementary photos with it, as a pick of one', async () => {
+    const { held, form, photos } = heldUploads()
+    form.value.additionalMaterials = ['http://pics/a.png', 'http://pics/b.png']
+    photos.showRecord(form.value)
+    const done = photos.placeRestored('additionalMaterials', picture('blob:front'))
+    await flushPromises()
+    expect(photos.showadditionalMaterials.value).toEqual(['blob:front'])
+    held[0]!.answer(uploaded('http://pics/front.png'))
+    await done
+    expect(form.value.additionalMaterials).toEqual(['http://pics/front.png'])
   })
 })

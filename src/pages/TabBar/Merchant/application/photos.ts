@@ -18,6 +18,17 @@ export const UPLOAD_FAILED = '上传失败'
 
 export type PhotoPlaceName = SinglePictureMember | 'additionalMaterials'
 
+/** The six photo places, in the form's order. */
+export const PHOTO_PLACES = ['licensePicture', 'specialMaterials', 'additionalMaterials', 'organizationCodePicture', 'certPicture1', 'certPicture2'] as const satisfies readonly PhotoPlaceName[]
+
+/** What the form keeps on the device while the camera is open, in case Android ends the app. */
+export interface CameraDraft {
+  /** Keeps the form as it stands, the asking place with it; the camera opens once it is done. */
+  keep: (place: PhotoPlaceName) => Promise<void>
+  /** The camera has come back to this start: what was kept is not needed. */
+  discard: () => void
+}
+
 /**
  * Uploads one picked picture. Resolves with the address the server keeps it at, or undefined
  * when the upload failed: no reply, a failure code, or a reply without an address.
@@ -62,15 +73,6 @@ function addressList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((a): a is string => typeof a === 'string' && a !== '') : []
 }
 
-async function pick(count: number): Promise<ChosenImage[]> {
-  try {
-    return (await platform.images.choose({ count, sizeType: 'compressed' })).slice(0, count)
-  }
-  catch {
-    return []
-  }
-}
-
 export interface Photos {
   showlicensePicture: Ref<string[]>
   showspecialMaterials: Ref<string[]>
@@ -82,6 +84,8 @@ export interface Photos {
   ChooseImage: (member: SinglePictureMember) => Promise<void>
   /** Picks up to two supplementary photos; their addresses replace the earlier ones. */
   moreChooseImage: () => Promise<void>
+  /** A photo the camera handed to a fresh start: shown and uploaded as a pick for `place`. */
+  placeRestored: (place: PhotoPlaceName, picture: ChosenImage) => Promise<void>
   /** Opens the viewer over a place's pictures at the tapped one. */
   view: (place: PhotoPlaceName, index: number) => void
   /** The places show the photos of a record just put in place of the form. */
@@ -92,7 +96,7 @@ export interface Photos {
  * The six photo places of the form. Each keeps what it shows (local pictures right after a pick,
  * addresses after a load) apart from its member, which only an upload's address fills.
  */
-export function createPhotos(form: () => MerchantApplication): Photos {
+export function createPhotos(form: () => MerchantApplication, cameraDraft?: CameraDraft): Photos {
   const shown: Record<PhotoPlaceName, Ref<string[]>> = {
     licensePicture: ref([]),
     specialMaterials: ref([]),
@@ -112,10 +116,31 @@ export function createPhotos(form: () => MerchantApplication): Photos {
     certPicture2: generations(),
   }
 
+  async function pick(place: PhotoPlaceName, count: number): Promise<ChosenImage[]> {
+    let kept = false
+    const beforeCamera = cameraDraft && (async () => {
+      kept = true
+      await cameraDraft.keep(place)
+    })
+    try {
+      return (await platform.images.choose({ count, sizeType: 'compressed', beforeCamera })).slice(0, count)
+    }
+    catch {
+      return []
+    }
+    finally {
+      if (kept)
+        cameraDraft?.discard()
+    }
+  }
+
   async function ChooseImage(member: SinglePictureMember): Promise<void> {
-    const [picture] = await pick(1)
-    if (!picture)
-      return
+    const [picture] = await pick(member, 1)
+    if (picture)
+      await placeOne(member, picture)
+  }
+
+  async function placeOne(member: SinglePictureMember, picture: ChosenImage): Promise<void> {
     const thisPick = latest[member].next()
     shown[member].value = shownPicks([picture])
     const address = await uploadPicture(picture)
@@ -128,10 +153,13 @@ export function createPhotos(form: () => MerchantApplication): Photos {
   }
 
   async function moreChooseImage(): Promise<void> {
-    const pictures = await pick(MORE_PICTURES)
+    const pictures = await pick('additionalMaterials', MORE_PICTURES)
     // A cancelled chooser keeps the photos there were.
-    if (pictures.length === 0)
-      return
+    if (pictures.length > 0)
+      await placeMore(pictures)
+  }
+
+  async function placeMore(pictures: ChosenImage[]): Promise<void> {
     const thisPick = latest.additionalMaterials.next()
     shown.additionalMaterials.value = shownPicks(pictures)
     let first = true
@@ -154,6 +182,10 @@ export function createPhotos(form: () => MerchantApplication): Photos {
       shown.additionalMaterials.value = shownPictures(form().additionalMaterials)
   }
 
+  function placeRestored(place: PhotoPlaceName, picture: ChosenImage): Promise<void> {
+    return place === 'additionalMaterials' ? placeMore([picture]) : placeOne(place, picture)
+  }
+
   function view(place: PhotoPlaceName, index: number): void {
     const urls = shown[place].value
     if (urls.length === 0)
@@ -162,7 +194,7 @@ export function createPhotos(form: () => MerchantApplication): Photos {
   }
 
   function showRecord(record: MerchantApplication): void {
-    for (const place of Object.keys(latest) as PhotoPlaceName[]) {
+    for (const place of PHOTO_PLACES) {
       latest[place].next()
       shown[place].value = place === 'additionalMaterials' ? shownPictures(record.additionalMaterials) : shownFor(record[place])
     }
@@ -177,6 +209,7 @@ export function createPhotos(form: () => MerchantApplication): Photos {
     showcertPicture2: shown.certPicture2,
     ChooseImage,
     moreChooseImage,
+    placeRestored,
     view,
     showRecord,
   }

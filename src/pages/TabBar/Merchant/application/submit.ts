@@ -130,6 +130,8 @@ export interface Exchange {
   recordState: Ref<RecordState>
   /** Puts the returned application `id` in place of the form. */
   editLoad: (id: string) => Promise<void>
+  /** Puts a record kept on the device back in place of the form, as it stood then. */
+  restore: (record: MerchantApplication, state: 'new' | 'loaded') => void
   Preservation: () => Promise<void>
 }
 
@@ -149,6 +151,12 @@ export function createExchange(form: Ref<MerchantApplication>, hooks: ExchangeHo
     }
     form.value = outcome.record
     recordState.value = 'loaded'
+    hooks.loaded()
+  }
+
+  function restore(record: MerchantApplication, state: 'new' | 'loaded'): void {
+    form.value = record
+    recordState.value = state
     hooks.loaded()
   }
 
@@ -181,5 +189,5 @@ export function createExchange(form: Ref<MerchantApplication>, hooks: ExchangeHo
     }
   }
 
-  return { recordState, editLoad, Preservation }
+  return { recordState, editLoad, restore, Preservation }
 }
