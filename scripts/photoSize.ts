@@ -4,7 +4,7 @@
 // and scaled to 1600 × 1200 without filtering (Android's Bitmap.createScaledBitmap(…, false))
 // and with it (iOS draws into a smaller context). Run: npx tsx scripts/photoSize.ts
 import { chromium } from 'playwright-core'
-import { chromiumPath } from '../tests/e2e/support'
+import { chromiumPath } from '../tests/e2e/chromium'
 import { COMPRESSED } from '../src/platform/capacitorImageChooser'
 
 interface Sizes {
