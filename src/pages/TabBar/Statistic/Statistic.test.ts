@@ -198,7 +198,7 @@ describe('statistics tab, month figures', () => {
   ])('should end a pull-down as done after $name', async ({ answer }) => {
     await openTab()
     const list = page().findComponent(RefreshList)
-    const controller = (list.vm as unknown as { controller: RefreshListController }).controller
+    const controller = list.emitted<[RefreshListController]>('init')![0]![0]
     const endSuccess = vi.spyOn(controller, 'endSuccess')
     const endErr = vi.spyOn(controller, 'endErr')
     list.vm.$emit('down', controller)
