@@ -1,3 +1,5 @@
+import type { PageUrl } from '@/app.config'
+import { routes } from '@/app.config'
 import { ApiClient, readListReply } from '@/js/api'
 import { asNumber, asText, isRecord } from '@/js/numbers'
 import { shownPictures } from '@/js/pictures'
@@ -5,10 +7,6 @@ import { pageUrl } from '@/runtime'
 import type { FilterState } from '@/store/filter'
 import { NOT_SET } from '@/store/filter'
 import type { ApplyStatusName, MerchantListItem, MerchantListParams } from '@/types/merchant'
-
-export const QUALIFICATIONS = 'pages/TabBar/Merchant/Qualifications'
-export const IMPORT_DETAILS = 'pages/TabBar/Merchant/MerchantImportDetails'
-export const RATE_DISTRIBUTION = 'pages/TabBar/Merchant/RateDistribution'
 
 const STATUS_NAMES: Readonly<Record<number, ApplyStatusName>> = {
   0: '待完善',
@@ -118,19 +116,19 @@ function hasId(id: string | number): boolean {
 }
 
 /** Where a card tap leads, by the status name; most cards lead nowhere. */
-export function cardTarget(name: ApplyStatusName, id: string | number): string | undefined {
+export function cardTarget(name: ApplyStatusName, id: string | number): PageUrl | undefined {
   // Without an id the form would open as a new application, so such a card stays put.
   if (!hasId(id))
     return undefined
   if (name === '待修改')
-    return pageUrl(QUALIFICATIONS, { id })
+    return pageUrl(routes.Qualifications, { id })
   if (name === '待审核')
-    return pageUrl(IMPORT_DETAILS, { id })
+    return pageUrl(routes.MerchantImportDetails, { id })
   return undefined
 }
 
-export function incomeTarget(id: string | number): string | undefined {
-  return hasId(id) ? pageUrl(RATE_DISTRIBUTION, { mchId: id }) : undefined
+export function incomeTarget(id: string | number): PageUrl | undefined {
+  return hasId(id) ? pageUrl(routes.RateDistribution, { mchId: id }) : undefined
 }
 
 export function showsIncome(row: MerchantListItem): boolean {

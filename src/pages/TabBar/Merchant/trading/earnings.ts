@@ -2,8 +2,6 @@ import { ApiClient, envelope, handleExpiredSignIn, isSignInExpired, isSuccess, r
 import { asNumber, asText, isRecord } from '@/js/numbers'
 import type { TradeFlowRow, TradeListParams, TradeStatistic, TradeStatisticParams } from '@/types/trading'
 
-export const MERCHANT_TAB = 'pages/TabBar/Merchant/Merchant'
-
 /** The row pictures, by `payModel`. */
 export const payModelImgList = [
   'static/MerchantImg/payModel0.png',
