@@ -1,4 +1,4 @@
-import { networkTimeout, signInRoute } from '@/app.config'
+import { signInRoute } from '@/app.config'
 import { platform } from '@/platform'
 import type { HttpReply } from '@/platform'
 import { reLaunch, useRuntime } from '@/runtime'
@@ -16,9 +16,6 @@ export function apiOrigin(): string {
 const api = `${apiOrigin()}/team`
 
 const X_REQUESTED_WITH = 'XMLHttpRequest'
-
-/** Requests time out after this long; tests may shorten it. */
-export const apiSettings = { timeoutMs: networkTimeout.request as number }
 
 async function baseHeaders(): Promise<Record<string, string>> {
   return {
@@ -44,20 +41,20 @@ async function get(url: string, params?: RequestParams): Promise<HttpReply> {
     'Content-Type': 'application/json; charset=UTF-8',
     'Accept': 'application/json',
   }
-  return platform.http.request({ url: url + query(params), method: 'GET', headers, timeoutMs: apiSettings.timeoutMs })
+  return platform.http.request({ url: url + query(params), method: 'GET', headers })
 }
 
 /** A form-encoded POST. */
 async function post(url: string, params?: RequestParams): Promise<HttpReply> {
   const headers = { ...await baseHeaders(), 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' }
   const body = query(params).slice(1)
-  return platform.http.request({ url, method: 'POST', headers, body, timeoutMs: apiSettings.timeoutMs })
+  return platform.http.request({ url, method: 'POST', headers, body })
 }
 
 /** A POST with the object as its JSON body. */
 async function post2(url: string, body?: unknown): Promise<HttpReply> {
   const headers = { ...await baseHeaders(), 'Content-Type': 'application/json' }
-  return platform.http.request({ url, method: 'POST', headers, body: JSON.stringify(body ?? {}), timeoutMs: apiSettings.timeoutMs })
+  return platform.http.request({ url, method: 'POST', headers, body: JSON.stringify(body ?? {}) })
 }
 
 /**

@@ -2,7 +2,7 @@ import { createFakeAppInfo } from './appInfo'
 import { createMemoryCredentials } from './credentials'
 import { createFakeDevice } from './device'
 import { createFakeFeedback } from './feedback'
-import { createFakeHttp } from './http'
+import { createFakeHttp } from './fakeHttp'
 import { createFakeImageChooser } from './imageChooser'
 import type { Platform } from './index'
 import { installPlatform } from './index'
@@ -10,7 +10,6 @@ import { createFakeNetwork } from './network'
 import { createFakeStatusBar } from './statusBar'
 import { createMemoryStorage } from './storage'
 import type { StoredValues } from './storageKeys'
-import { createUpload } from './upload'
 
 export interface FakePlatformOptions {
   stored?: Partial<StoredValues>
@@ -26,7 +25,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     storage: createMemoryStorage(options.stored),
     credentials: createMemoryCredentials(options.token),
     http,
-    upload: createUpload(http),
+    upload: http,
     network: createFakeNetwork(options.connected ?? true),
     appInfo: createFakeAppInfo(options.platformName),
     device: createFakeDevice(),

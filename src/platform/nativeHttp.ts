@@ -1,14 +1,8 @@
 import type { HttpOptions } from '@capacitor/core'
 import { CapacitorHttp } from '@capacitor/core'
 import { networkTimeout } from '@/app.config'
-import type { HttpReply, HttpService } from './http'
+import type { HttpReply, HttpService, HttpServiceOptions, UploadService } from './http'
 import { noReply, NoReplyError, parseBody } from './http'
-import type { UploadService } from './upload'
-
-export interface NativeHttpOptions {
-  /** Time-out per request, in ms. Default: the app's 60000 ms. */
-  timeoutMs?: number
-}
 
 /** A file part of a multipart body as the native HTTP plugin takes it. */
 interface NativeFilePart {
@@ -69,21 +63,21 @@ async function send(options: HttpOptions, timeout: number): Promise<HttpReply> {
  * sees an app, not a cross-origin page: no preflight, no CORS. Same contract as the browser
  * road: every reply that arrives is delivered, whatever its status; no reply fails.
  */
-export function createNativeHttp(options: NativeHttpOptions = {}): HttpService {
-  const defaultTimeout = options.timeoutMs ?? networkTimeout.request
+export function createNativeHttp(options: HttpServiceOptions = {}): HttpService {
+  const timeoutMs = options.timeoutMs ?? networkTimeout.request
   return {
     request(req) {
       const native: HttpOptions = { url: req.url, method: req.method, headers: { ...req.headers } }
-      // Multipart bodies go through the upload service; every other body is text.
-      if (typeof req.body === 'string')
+      if (req.body !== undefined)
         native.data = req.body
-      return send(native, req.timeoutMs ?? defaultTimeout)
+      return send(native, timeoutMs)
     },
   }
 }
 
 /** The multipart upload through the native stack: the one file part, as its bytes. */
-export function createNativeUpload(timeoutMs: number = networkTimeout.uploadFile): UploadService {
+export function createNativeUpload(options: HttpServiceOptions = {}): UploadService {
+  const timeoutMs = options.timeoutMs ?? networkTimeout.uploadFile
   return {
     async upload(req) {
       const part: NativeFilePart = {

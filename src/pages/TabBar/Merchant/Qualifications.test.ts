@@ -2,8 +2,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { PageConfig } from '@/runtime'
-import type { HttpReply, HttpRequest } from '@/platform'
-import { jsonReply } from '@/platform/http'
+import type { HttpReply } from '@/platform'
+import type { SentRequest } from '@/platform/fakeHttp'
+import { jsonReply } from '@/platform/fakeHttp'
 import { useFakePlatform } from '@/platform/fake'
 import { createRuntime, installRuntime } from '@/runtime'
 import PageStack from '@/runtime/PageStack.vue'
@@ -34,7 +35,7 @@ interface OpenOptions {
   /** The form's route with its query. */
   url?: string
   /** Answers the requests other than the region columns. */
-  answer?: (req: HttpRequest) => HttpReply | Promise<HttpReply>
+  answer?: (req: SentRequest) => HttpReply | Promise<HttpReply>
   /** The region columns never answer. */
   holdRegions?: boolean
 }
@@ -240,7 +241,7 @@ const returned = {
 }
 
 function server(load: () => HttpReply | Promise<HttpReply>) {
-  return (req: HttpRequest) => (req.method === 'GET' ? load() : jsonReply({ code: 0, message: 'SUCCESS', data: 104 }))
+  return (req: SentRequest) => (req.method === 'GET' ? load() : jsonReply({ code: 0, message: 'SUCCESS', data: 104 }))
 }
 
 const submits = (fakes: Awaited<ReturnType<typeof openForm>>['fakes']) => fakes.http.sent.filter(r => r.url.endsWith('/t/merchant/apply/add'))
