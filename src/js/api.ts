@@ -114,6 +114,19 @@ export function envelope(reply: HttpReply): ResponseEnvelope {
   }
 }
 
+/**
+ * Waits for a request's reply and looks at it: its envelope, or undefined when no reply came
+ * (no network, a dropped connection, the time-out).
+ */
+export async function envelopeOf(request: Promise<HttpReply>): Promise<ResponseEnvelope | undefined> {
+  try {
+    return envelope(await request)
+  }
+  catch {
+    return undefined
+  }
+}
+
 export const SUCCESS = 0
 export const SIGN_IN_EXPIRED = 10000
 
@@ -151,17 +164,24 @@ export function handleExpiredSignIn(): Promise<void> {
   return expiring
 }
 
-/** A list page's view of a reply: the data of a success, or an empty page for any failure code. */
-export type ListReply = { kind: 'rows', data: unknown } | { kind: 'empty' } | { kind: 'expired' }
+/** What the request for one page of a list came to, with the rows `Rows` reads from a success. */
+export type ListPage<Rows> =
+  /** Code 0. */
+  | ({ kind: 'rows' } & Rows)
+  /** Any failure code: an empty page. */
+  | { kind: 'empty' }
+  /** Code 10000: the expired sign-in handling has started; the list is told nothing. */
+  | { kind: 'expired' }
+  /** No reply came: the load failed. */
+  | { kind: 'failed' }
 
-/**
- * Judges the reply to a list request: code 0 gives its data, 10000 starts the expired sign-in
- * handling (the list is told nothing), any other code is an empty page.
- */
-export function readListReply(reply: HttpReply): ListReply {
-  const env = envelope(reply)
+/** Judges the reply to a list request, reading the rows of a success with `read`. */
+export async function listPageOf<Rows extends object>(request: Promise<HttpReply>, read: (data: unknown) => Rows): Promise<ListPage<Rows>> {
+  const env = await envelopeOf(request)
+  if (!env)
+    return { kind: 'failed' }
   if (isSuccess(env))
-    return { kind: 'rows', data: env.data }
+    return { kind: 'rows', ...read(env.data) }
   if (isSignInExpired(env)) {
     void handleExpiredSignIn()
     return { kind: 'expired' }

@@ -70,7 +70,7 @@ describe('merchant list request', () => {
 
   it('should fail when no reply comes', async () => {
     useFakePlatform()
-    await expect(fetchMerchantPage(1, 10, 1, FilterStore.state)).rejects.toThrow()
+    expect(await fetchMerchantPage(1, 10, 1, FilterStore.state)).toEqual({ kind: 'failed' })
   })
 })
 

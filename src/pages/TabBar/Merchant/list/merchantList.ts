@@ -1,6 +1,7 @@
 import type { PageUrl } from '@/app.config'
 import { routes } from '@/app.config'
-import { ApiClient, readListReply } from '@/js/api'
+import type { ListPage } from '@/js/api'
+import { ApiClient, listPageOf } from '@/js/api'
 import { asNumber, asText, isRecord } from '@/js/numbers'
 import { shownPictures } from '@/js/pictures'
 import { pageUrl } from '@/runtime'
@@ -89,21 +90,11 @@ export function readMerchantPage(data: unknown): { total: number | undefined, co
   return { total: asNumber(body.total), count: list.length, rows }
 }
 
-export type MerchantPage =
-  | { kind: 'rows', rows: MerchantListItem[], count: number, total: number | undefined }
-  | { kind: 'empty' }
-  | { kind: 'expired' }
+export type MerchantPage = ListPage<ReturnType<typeof readMerchantPage>>
 
-/**
- * Asks for one page with the filter as last committed. Rejects only when no reply comes;
- * code 10000 has already started the expired sign-in handling when this resolves 'expired'.
- */
-export async function fetchMerchantPage(page: number, size: number, sorts: number, filter: Readonly<FilterState>): Promise<MerchantPage> {
-  const reply = await ApiClient.get(ApiClient.merchant, merchantParams(page, size, sorts, filter))
-  const judged = readListReply(reply)
-  if (judged.kind !== 'rows')
-    return judged
-  return { kind: 'rows', ...readMerchantPage(judged.data) }
+/** Asks for one page with the filter as last committed. */
+export function fetchMerchantPage(page: number, size: number, sorts: number, filter: Readonly<FilterState>): Promise<MerchantPage> {
+  return listPageOf(ApiClient.get(ApiClient.merchant, merchantParams(page, size, sorts, filter)), readMerchantPage)
 }
 
 /** The sort choice kept in storage: 1 by creation time, 2 by application status. */
