@@ -2,14 +2,32 @@ import { Capacitor } from '@capacitor/core'
 import { createCapacitorAppInfo } from './appInfo'
 import { createSecureCredentials } from './credentials'
 import { createCapacitorDevice } from './device'
-import { createVantFeedback } from './feedback'
-import { createFetchHttp, createFetchUpload } from './fetchHttp'
+import { createVantFeedback, loadOnDemand } from './feedback'
+import { createFetchHttp } from './fetchHttp'
+import type { UploadService } from './http'
+import { noReply } from './http'
 import { createCapacitorImageChooser } from './imageChooser'
 import type { Platform } from './index'
-import { createNativeHttp, createNativeUpload } from './nativeHttp'
+import { createNativeHttp } from './nativeHttp'
 import { createCapacitorNetwork } from './network'
 import { createCapacitorStatusBar } from './statusBar'
 import { createPreferencesStorage } from './storage'
+
+/**
+ * Only the application form uploads, so the upload code comes with the first upload. While it
+ * cannot load (offline in a browser build) an upload gets no reply, as it would from the server.
+ */
+export function uploadOnDemand(load: () => Promise<UploadService>): UploadService {
+  const service = loadOnDemand(load)
+  return {
+    async upload(req) {
+      const loaded = await service()
+      if (!loaded)
+        throw noReply(req, 'the upload could not load')
+      return loaded.upload(req)
+    },
+  }
+}
 
 /** The services of a real device (or a browser, through each plugin's web implementation). */
 export function createDevicePlatform(): Platform {
@@ -20,7 +38,9 @@ export function createDevicePlatform(): Platform {
     storage: createPreferencesStorage(),
     credentials: createSecureCredentials(),
     http: native ? createNativeHttp() : createFetchHttp(),
-    upload: native ? createNativeUpload() : createFetchUpload(),
+    upload: uploadOnDemand(native
+      ? () => import('./nativeUpload').then(m => m.createNativeUpload())
+      : () => import('./fetchUpload').then(m => m.createFetchUpload())),
     network: createCapacitorNetwork(),
     appInfo: createCapacitorAppInfo(),
     device: createCapacitorDevice(),

@@ -1,5 +1,5 @@
 import { networkTimeout } from '@/app.config'
-import { uploadForm } from './fetchHttp'
+import { uploadForm } from './fetchUpload'
 import type { HttpMethod, HttpReply, HttpService, UploadService } from './http'
 import { NoReplyError } from './http'
 

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { StandIn } from '../../server/app'
 import { createServer } from '../../server/app'
 import { tokenFor } from '../../server/testing'
-import { createFetchUpload } from './fetchHttp'
+import { createFetchUpload } from './fetchUpload'
 import type { UploadRequest } from './http'
 
 const UPLOAD = '/team/t/merchant/apply/image/upload'
