@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { PageRoute } from '@/app.config'
-import { routes, tabBar } from '@/app.config'
+import { doneDetailRoute, guideRoute, loginRoute, merchantRoute, pageRoutes, rateDistributionRoute, tabBar } from '@/app.config'
 import { useFakePlatform } from '@/platform/fake'
 import PageStack from './PageStack.vue'
 import type { PageConfig, Runtime } from './index'
@@ -12,7 +12,7 @@ import { createRuntime, installRuntime, navigateTo, pageUrl, redirectTo, reLaunc
 const tabOf = (route: PageRoute) => tabBar.list.findIndex(item => item.pagePath === route) + 1
 
 // Every route of the settings, each a blank page, the tab pages at their places.
-const everyPage: PageConfig[] = Object.values(routes).map((route) => {
+const everyPage: PageConfig[] = pageRoutes.map((route) => {
   const tab = tabOf(route)
   return {
     route,
@@ -29,7 +29,7 @@ describe('the app\'s navigation', () => {
   let wrapper: VueWrapper
   beforeEach(async () => {
     useFakePlatform()
-    installRuntime(createRuntime({ pages: everyPage, entryPage: routes.guide }))
+    installRuntime(createRuntime({ pages: everyPage, entryPage: guideRoute }))
     wrapper = mount(PageStack)
     await useRuntime().start()
   })
@@ -39,18 +39,18 @@ describe('the app\'s navigation', () => {
   })
 
   it('should open the routes of the settings, with a query or without', async () => {
-    expect(await switchTab(routes.Merchant)).toBe(true)
-    expect(await navigateTo(pageUrl(routes.DoneDetail, { id: 5 }))).toBe(true)
-    expect(await redirectTo(routes.RateDistribution)).toBe(true)
+    expect(await switchTab(merchantRoute)).toBe(true)
+    expect(await navigateTo(pageUrl(doneDetailRoute, { id: 5 }))).toBe(true)
+    expect(await redirectTo(rateDistributionRoute)).toBe(true)
     expect(shown(useRuntime())).toEqual(['tabs:pages/TabBar/Merchant/Merchant', 'pages/TabBar/Merchant/RateDistribution'])
-    expect(await reLaunch(`${routes.login}?from=expired`)).toBe(true)
+    expect(await reLaunch(`${loginRoute}?from=expired`)).toBe(true)
     expect(shown(useRuntime())).toEqual(['pages/Login/login?from=expired'])
   })
 
   // Each call below fails to compile; run anyway, it opens nothing, as the runtime does with any
   // text that names no page.
   it('should refuse a misspelt route before it can quietly open nothing', async () => {
-    await switchTab(routes.Merchant)
+    await switchTab(merchantRoute)
     const before = shown(useRuntime())
     // @ts-expect-error a misspelt route
     expect(await navigateTo('pages/TabBar/Merchant/DoneDetial')).toBe(false)
@@ -61,7 +61,7 @@ describe('the app\'s navigation', () => {
     // @ts-expect-error a route in the wrong case
     expect(await reLaunch('pages/Login/Login')).toBe(false)
     // @ts-expect-error a page that is no tab
-    expect(await switchTab(routes.DoneDetail)).toBe(false)
+    expect(await switchTab(doneDetailRoute)).toBe(false)
     expect(shown(useRuntime())).toEqual(before)
   })
 })

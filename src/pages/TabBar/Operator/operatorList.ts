@@ -1,5 +1,6 @@
-import type { ListPage } from '@/js/api'
-import { ApiClient, listPageOf } from '@/js/api'
+import { ApiClient } from '@/js/api'
+import type { ListPage } from '@/js/listPage'
+import { listPageOf } from '@/js/listPage'
 import { asNumber, asText, isRecord } from '@/js/numbers'
 import type { FilterState } from '@/store/filter'
 import type { OperatorListParams, OperatorRow } from '@/types/operator'

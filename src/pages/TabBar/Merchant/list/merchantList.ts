@@ -1,7 +1,8 @@
 import type { PageUrl } from '@/app.config'
-import { routes } from '@/app.config'
-import type { ListPage } from '@/js/api'
-import { ApiClient, listPageOf } from '@/js/api'
+import { merchantImportDetailsRoute, qualificationsRoute, rateDistributionRoute } from '@/app.config'
+import { ApiClient } from '@/js/api'
+import type { ListPage } from '@/js/listPage'
+import { listPageOf } from '@/js/listPage'
 import { asNumber, asText, isRecord } from '@/js/numbers'
 import { shownPictures } from '@/js/pictures'
 import { pageUrl } from '@/runtime'
@@ -112,14 +113,14 @@ export function cardTarget(name: ApplyStatusName, id: string | number): PageUrl 
   if (!hasId(id))
     return undefined
   if (name === '待修改')
-    return pageUrl(routes.Qualifications, { id })
+    return pageUrl(qualificationsRoute, { id })
   if (name === '待审核')
-    return pageUrl(routes.MerchantImportDetails, { id })
+    return pageUrl(merchantImportDetailsRoute, { id })
   return undefined
 }
 
 export function incomeTarget(id: string | number): PageUrl | undefined {
-  return hasId(id) ? pageUrl(routes.RateDistribution, { mchId: id }) : undefined
+  return hasId(id) ? pageUrl(rateDistributionRoute, { mchId: id }) : undefined
 }
 
 export function showsIncome(row: MerchantListItem): boolean {

@@ -1,5 +1,5 @@
 import type { PageUrl } from '@/app.config'
-import { routes } from '@/app.config'
+import { deviceHistoryInformationRoute, historicalTradingInformationRoute, merchantImportDetailsRoute } from '@/app.config'
 import { withId } from '@/js/api'
 import { isRecord } from '@/js/numbers'
 import { pageUrl } from '@/runtime'
@@ -29,15 +29,15 @@ export async function loadMerchantInfo(id: string): Promise<MerchantInfo | undef
 }
 
 export function importDetailsUrl(id: string): PageUrl {
-  return pageUrl(routes.MerchantImportDetails, { id })
+  return pageUrl(merchantImportDetailsRoute, { id })
 }
 
 export function tradingHistoryUrl(id: string): PageUrl {
-  return pageUrl(routes.HistoricalTradingInformation, { id })
+  return pageUrl(historicalTradingInformationRoute, { id })
 }
 
 export function deviceHistoryUrl(id: string, deviceCode: string): PageUrl {
-  return pageUrl(routes.DeviceHistoryInformation, { id, myId: deviceCode })
+  return pageUrl(deviceHistoryInformationRoute, { id, myId: deviceCode })
 }
 
 export type PanelLine = 'counts' | 'amount' | 'name'

@@ -1,5 +1,6 @@
-import type { ListPage } from '@/js/api'
-import { ApiClient, envelopeOf, handleExpiredSignIn, isSignInExpired, isSuccess, listPageOf } from '@/js/api'
+import { ApiClient, envelopeOf, handleExpiredSignIn, isSignInExpired, isSuccess } from '@/js/api'
+import type { ListPage } from '@/js/listPage'
+import { listPageOf } from '@/js/listPage'
 import { asNumber, asText, isRecord } from '@/js/numbers'
 import type { TradeFlowRow, TradeListParams, TradeStatistic, TradeStatisticParams } from '@/types/trading'
 

@@ -1,5 +1,5 @@
 import type { PageUrl } from '@/app.config'
-import { routes } from '@/app.config'
+import { transactionDetailSelectRoute } from '@/app.config'
 import { pageUrl } from '@/runtime'
 import type { DetailRow } from './shared'
 
@@ -7,7 +7,7 @@ import type { DetailRow } from './shared'
 export const TRADE_MONTH = { year: 2016, month: 2 } as const
 
 export function filterUrl(year: number, month: number): PageUrl {
-  return pageUrl(routes.TransactionDetailSelect, { year, month })
+  return pageUrl(transactionDetailSelectRoute, { year, month })
 }
 
 /** The month block over the cards. */
