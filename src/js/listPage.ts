@@ -1,6 +1,9 @@
 import type { HttpReply } from '@/platform'
 import { envelopeOf, handleExpiredSignIn, isSignInExpired, isSuccess } from './api'
 
+// Beside the API client rather than in it: the client comes with start-up, and only the list
+// pages judge a page of rows.
+
 /** What the request for one page of a list came to, with the rows `Rows` reads from a success. */
 export type ListPage<Rows> =
   /** Code 0. */
