@@ -140,6 +140,13 @@ export default defineConfig({
               test: /[\\/]src[\\/](components[\\/]HeaderBar|js[\\/]generations)|[\\/]vant[\\/]es[\\/](loading[\\/]|composables[\\/]use-(id|tab-status))/,
               includeDependenciesRecursively: false,
             },
+            // The tabs' list wiring and the judging of a list page's reply: the merchant and
+            // operator tabs need both, and one file costs a phone's connection less than two.
+            {
+              name: 'tabList',
+              test: /[\\/]src[\\/](components[\\/](tabList|network)|js[\\/]listPage)\.ts$/,
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },

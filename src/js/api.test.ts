@@ -29,11 +29,11 @@ afterAll(async () => {
   await server.close()
 })
 
-/** Fakes for everything but HTTP, which goes to the stand-in for real. */
-async function useRealHttp(token?: string) {
-  const { createFetchHttp } = await import('@/platform/http')
+/** Fakes for everything but HTTP, which goes to the stand-in for real, with the app's time-out unless given one. */
+async function useRealHttp(token?: string, timeoutMs?: number) {
+  const { createFetchHttp } = await import('@/platform/fetchHttp')
   const set = fakes.createFakePlatform({ token })
-  platformModule.installPlatform({ ...set, http: createFetchHttp() })
+  platformModule.installPlatform({ ...set, http: createFetchHttp({ timeoutMs }) })
   return set
 }
 
@@ -44,7 +44,6 @@ function last() {
 describe('API client', () => {
   beforeEach(() => {
     server.clearOverrides()
-    api.apiSettings.timeoutMs = 60000
   })
 
   it('should send get with its headers and the parameters in order', async () => {
@@ -115,8 +114,7 @@ describe('API client', () => {
   })
 
   it('should fail at the time-out when no reply comes', async () => {
-    await useRealHttp('t')
-    api.apiSettings.timeoutMs = 300
+    await useRealHttp('t', 300)
     server.override('/team/t/user/info', { hang: true })
     const started = Date.now()
     await expect(api.ApiClient.get(api.ApiClient.infos)).rejects.toThrow(/timed out/)

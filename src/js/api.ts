@@ -1,4 +1,4 @@
-import { networkTimeout, signInRoute } from '@/app.config'
+import { signInRoute } from '@/app.config'
 import { platform } from '@/platform'
 import type { HttpReply } from '@/platform'
 import { reLaunch, useRuntime } from '@/runtime'
@@ -16,9 +16,6 @@ export function apiOrigin(): string {
 const api = `${apiOrigin()}/team`
 
 const X_REQUESTED_WITH = 'XMLHttpRequest'
-
-/** Requests time out after this long; tests may shorten it. */
-export const apiSettings = { timeoutMs: networkTimeout.request as number }
 
 async function baseHeaders(): Promise<Record<string, string>> {
   return {
@@ -44,20 +41,20 @@ async function get(url: string, params?: RequestParams): Promise<HttpReply> {
     'Content-Type': 'application/json; charset=UTF-8',
     'Accept': 'application/json',
   }
-  return platform.http.request({ url: url + query(params), method: 'GET', headers, timeoutMs: apiSettings.timeoutMs })
+  return platform.http.request({ url: url + query(params), method: 'GET', headers })
 }
 
 /** A form-encoded POST. */
 async function post(url: string, params?: RequestParams): Promise<HttpReply> {
   const headers = { ...await baseHeaders(), 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' }
   const body = query(params).slice(1)
-  return platform.http.request({ url, method: 'POST', headers, body, timeoutMs: apiSettings.timeoutMs })
+  return platform.http.request({ url, method: 'POST', headers, body })
 }
 
 /** A POST with the object as its JSON body. */
 async function post2(url: string, body?: unknown): Promise<HttpReply> {
   const headers = { ...await baseHeaders(), 'Content-Type': 'application/json' }
-  return platform.http.request({ url, method: 'POST', headers, body: JSON.stringify(body ?? {}), timeoutMs: apiSettings.timeoutMs })
+  return platform.http.request({ url, method: 'POST', headers, body: JSON.stringify(body ?? {}) })
 }
 
 /**
@@ -117,6 +114,19 @@ export function envelope(reply: HttpReply): ResponseEnvelope {
   }
 }
 
+/**
+ * Waits for a request's reply and looks at it: its envelope, or undefined when no reply came
+ * (no network, a dropped connection, the time-out).
+ */
+export async function envelopeOf(request: Promise<HttpReply>): Promise<ResponseEnvelope | undefined> {
+  try {
+    return envelope(await request)
+  }
+  catch {
+    return undefined
+  }
+}
+
 export const SUCCESS = 0
 export const SIGN_IN_EXPIRED = 10000
 
@@ -152,22 +162,4 @@ export function handleExpiredSignIn(): Promise<void> {
     expiring = undefined
   })
   return expiring
-}
-
-/** A list page's view of a reply: the data of a success, or an empty page for any failure code. */
-export type ListReply = { kind: 'rows', data: unknown } | { kind: 'empty' } | { kind: 'expired' }
-
-/**
- * Judges the reply to a list request: code 0 gives its data, 10000 starts the expired sign-in
- * handling (the list is told nothing), any other code is an empty page.
- */
-export function readListReply(reply: HttpReply): ListReply {
-  const env = envelope(reply)
-  if (isSuccess(env))
-    return { kind: 'rows', data: env.data }
-  if (isSignInExpired(env)) {
-    void handleExpiredSignIn()
-    return { kind: 'expired' }
-  }
-  return { kind: 'empty' }
 }

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { jsonReply } from '@/platform/http'
+import { jsonReply } from '@/platform/fakeHttp'
 import { useFakePlatform } from '@/platform/fake'
 import type { FakePlatform } from '@/platform/fake'
 import { checkVersion, isOpenableAddress, resetVersionPromptForTests, upgradeAddress, versionNumber } from './versionCheck'

@@ -1,4 +1,3 @@
-import { networkTimeout } from '@/app.config'
 import { apiOrigin } from '@/js/api'
 import { asNumber, isRecord } from '@/js/numbers'
 import { platform } from '@/platform'
@@ -88,7 +87,6 @@ export async function checkVersion(): Promise<void> {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ products: 'updater' }),
-      timeoutMs: networkTimeout.request,
     })
     body = reply.data
   }

@@ -3,7 +3,7 @@ import { createFakeBackButton } from './backButton'
 import { createMemoryCredentials } from './credentials'
 import { createFakeDevice } from './device'
 import { createFakeFeedback } from './feedback'
-import { createFakeHttp } from './http'
+import { createFakeHttp } from './fakeHttp'
 import { createFakeImageChooser } from './imageChooser'
 import type { Platform } from './index'
 import { installPlatform } from './index'
@@ -12,7 +12,6 @@ import { createOverlayRegistry } from './overlays'
 import { createFakeStatusBar } from './statusBar'
 import { createMemoryStorage } from './storage'
 import type { StoredValues } from './storageKeys'
-import { createUpload } from './upload'
 
 export interface FakePlatformOptions {
   stored?: Partial<StoredValues>
@@ -28,7 +27,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     storage: createMemoryStorage(options.stored),
     credentials: createMemoryCredentials(options.token),
     http,
-    upload: createUpload(http),
+    upload: http,
     network: createFakeNetwork(options.connected ?? true),
     appInfo: createFakeAppInfo(options.platformName),
     device: createFakeDevice(),

@@ -1,14 +1,25 @@
-import { networkTimeout } from '@/app.config'
+// The HTTP contract, apart from its implementations: the browser's in fetchHttp.ts, the
+// device's in nativeHttp.ts, the tests' in fakeHttp.ts. Both real roads take the same requests
+// and settle the same way.
 
 export type HttpMethod = 'GET' | 'POST'
 
+/** A request with a text body: the JSON or form-encoded text the API takes. */
 export interface HttpRequest {
   url: string
   method: HttpMethod
   headers: Record<string, string>
-  body?: string | FormData
-  /** Overrides the service's time-out for this request. */
-  timeoutMs?: number
+  body?: string
+}
+
+/** A multipart POST with one file part; its own road, since each side sends files its own way. */
+export interface UploadRequest {
+  url: string
+  /** The one file part's name. */
+  name: string
+  file: Blob
+  fileName: string
+  headers: Record<string, string>
 }
 
 /** A reply that arrived, whatever its status. `data` is the parsed JSON body, or its text. */
@@ -26,6 +37,24 @@ export interface HttpService {
   request: (req: HttpRequest) => Promise<HttpReply>
 }
 
+/** Sends one upload; settles as a request does. */
+export interface UploadService {
+  upload: (req: UploadRequest) => Promise<HttpReply>
+}
+
+/**
+ * What every HTTP and upload service is built with. The time-out is the service's alone: no
+ * caller passes one, so the settings' value is the only one in play.
+ */
+export interface HttpServiceOptions {
+  /**
+   * How long a request may take, from sending to its whole reply, in ms. Default: the
+   * settings' `networkTimeout` (`request`, or `uploadFile` for uploads); tests build a service
+   * with less.
+   */
+  timeoutMs?: number
+}
+
 export class NoReplyError extends Error {
   override name = 'NoReplyError'
 }
@@ -33,13 +62,6 @@ export class NoReplyError extends Error {
 /** The failure of a request that got no reply; names the path only, never the query or headers. */
 export function noReply(req: Pick<HttpRequest, 'url'>, reason: string): NoReplyError {
   return new NoReplyError(`no reply from ${new URL(req.url, 'http://localhost').pathname}: ${reason}`)
-}
-
-export interface FetchHttpOptions {
-  /** Time-out per request, in ms. Default: the app's 60000 ms. */
-  timeoutMs?: number
-  /** The fetch to use. Default: the global one. */
-  fetch?: typeof globalThis.fetch
 }
 
 /** A reply body as the callers get it: the parsed JSON, or the text when it is not JSON. */
@@ -53,66 +75,4 @@ export function parseBody(text: string): unknown {
     // Not JSON: hand the text over; no caller will find a success code in it.
     return text
   }
-}
-
-export function createFetchHttp(options: FetchHttpOptions = {}): HttpService {
-  const defaultTimeout = options.timeoutMs ?? networkTimeout.request
-  const doFetch = options.fetch ?? globalThis.fetch.bind(globalThis)
-  return {
-    async request(req) {
-      const controller = new AbortController()
-      const timer = setTimeout(() => controller.abort(), req.timeoutMs ?? defaultTimeout)
-      try {
-        const response = await doFetch(req.url, {
-          method: req.method,
-          headers: req.headers,
-          body: req.body,
-          signal: controller.signal,
-        })
-        const text = await response.text()
-        const headers: Record<string, string> = {}
-        response.headers.forEach((value, key) => {
-          headers[key] = value
-        })
-        return { status: response.status, headers, data: parseBody(text) }
-      }
-      catch (error) {
-        throw noReply(req, controller.signal.aborted ? 'timed out' : (error as Error).message)
-      }
-      finally {
-        clearTimeout(timer)
-      }
-    },
-  }
-}
-
-export type FakeHttpHandler = (req: HttpRequest) => HttpReply | Promise<HttpReply>
-
-export interface FakeHttp extends HttpService {
-  /** Every request sent, in order. */
-  sent: HttpRequest[]
-  /** Answers the next requests; unanswered requests fail as if there were no network. */
-  handle: (handler: FakeHttpHandler) => void
-}
-
-export function createFakeHttp(): FakeHttp {
-  let handler: FakeHttpHandler | undefined
-  const sent: HttpRequest[] = []
-  return {
-    sent,
-    handle(h) {
-      handler = h
-    },
-    async request(req) {
-      sent.push(req)
-      if (!handler)
-        throw new NoReplyError('no network')
-      return handler(req)
-    },
-  }
-}
-
-/** A reply with a JSON body, for fakes and tests. */
-export function jsonReply(body: unknown, status = 200): HttpReply {
-  return { status, headers: { 'content-type': 'application/json' }, data: body }
 }

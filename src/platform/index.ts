@@ -3,13 +3,12 @@ import type { BackButtonService } from './backButton'
 import type { CredentialStorage } from './credentials'
 import type { DeviceService } from './device'
 import type { Feedback } from './feedback'
-import type { HttpService } from './http'
+import type { HttpService, UploadService } from './http'
 import type { ImageChooser } from './imageChooser'
 import type { NetworkService } from './network'
 import type { OverlayRegistry } from './overlays'
 import type { StatusBarService } from './statusBar'
 import type { LocalStorage } from './storage'
-import type { UploadService } from './upload'
 
 /** Every native service the app uses. Pages and the API client reach them only through here. */
 export interface Platform {
@@ -37,5 +36,5 @@ export function installPlatform(services: Platform): void {
   Object.assign(platform, services)
 }
 
-export type { HttpReply, HttpRequest } from './http'
+export type { HttpReply, HttpRequest, UploadRequest } from './http'
 export type { StorageKey, StoredValues } from './storageKeys'

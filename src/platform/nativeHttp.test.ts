@@ -61,7 +61,6 @@ describe('HTTP on a device', () => {
   beforeEach(() => {
     bridge.native = true
     bridge.request.mockReset()
-    m.api.apiSettings.timeoutMs = 60000
     m.versionCheck.resetVersionPromptForTests()
   })
 

@@ -1,32 +1,8 @@
 import type { HttpOptions } from '@capacitor/core'
 import { CapacitorHttp } from '@capacitor/core'
 import { networkTimeout } from '@/app.config'
-import type { HttpReply, HttpService } from './http'
+import type { HttpReply, HttpService, HttpServiceOptions } from './http'
 import { noReply, NoReplyError, parseBody } from './http'
-import type { UploadService } from './upload'
-
-export interface NativeHttpOptions {
-  /** Time-out per request, in ms. Default: the app's 60000 ms. */
-  timeoutMs?: number
-}
-
-/** A file part of a multipart body as the native HTTP plugin takes it. */
-interface NativeFilePart {
-  key: string
-  type: 'base64File'
-  value: string
-  fileName: string
-  contentType: string
-}
-
-async function base64Of(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer())
-  let binary = ''
-  // In slices: spreading a whole photo into one call overflows the argument limit.
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  return btoa(binary)
-}
 
 function lowerCaseKeys(headers: Record<string, string> | undefined): Record<string, string> {
   const result: Record<string, string> = {}
@@ -36,7 +12,7 @@ function lowerCaseKeys(headers: Record<string, string> | undefined): Record<stri
 }
 
 /** Sends one native request; settles like the browser road, with a reply or with no reply. */
-async function send(options: HttpOptions, timeout: number): Promise<HttpReply> {
+export async function sendNative(options: HttpOptions, timeout: number): Promise<HttpReply> {
   const request = { url: options.url }
   let timer: ReturnType<typeof setTimeout> | undefined
   // The native time-outs restart with every byte read; this one bounds the whole request.
@@ -69,34 +45,14 @@ async function send(options: HttpOptions, timeout: number): Promise<HttpReply> {
  * sees an app, not a cross-origin page: no preflight, no CORS. Same contract as the browser
  * road: every reply that arrives is delivered, whatever its status; no reply fails.
  */
-export function createNativeHttp(options: NativeHttpOptions = {}): HttpService {
-  const defaultTimeout = options.timeoutMs ?? networkTimeout.request
+export function createNativeHttp(options: HttpServiceOptions = {}): HttpService {
+  const timeoutMs = options.timeoutMs ?? networkTimeout.request
   return {
     request(req) {
       const native: HttpOptions = { url: req.url, method: req.method, headers: { ...req.headers } }
-      // Multipart bodies go through the upload service; every other body is text.
-      if (typeof req.body === 'string')
+      if (req.body !== undefined)
         native.data = req.body
-      return send(native, req.timeoutMs ?? defaultTimeout)
-    },
-  }
-}
-
-/** The multipart upload through the native stack: the one file part, as its bytes. */
-export function createNativeUpload(timeoutMs: number = networkTimeout.uploadFile): UploadService {
-  return {
-    async upload(req) {
-      const part: NativeFilePart = {
-        key: req.name,
-        type: 'base64File',
-        value: await base64Of(req.file),
-        fileName: req.fileName,
-        // What a browser sends for a part of unknown type.
-        contentType: req.file.type || 'application/octet-stream',
-      }
-      // The native side adds the boundary to this content type.
-      const headers = { ...req.headers, 'Content-Type': 'multipart/form-data' }
-      return send({ url: req.url, method: 'POST', headers, data: [part], dataType: 'formData' }, timeoutMs)
+      return sendNative(native, timeoutMs)
     },
   }
 }

@@ -1,6 +1,6 @@
 import type { DOMWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { HttpRequest } from '@/platform'
+import type { SentRequest } from '@/platform/fakeHttp'
 import type { Harness } from '@/test/pageHarness'
 
 // An Android phone: the App plugin's bridge hands the key's presses to the listeners the app
@@ -30,7 +30,7 @@ vi.resetModules()
 const { installPlatform, platform } = await import('@/platform')
 const { createCapacitorBackButton } = await import('@/platform/backButton')
 const { createVantFeedback } = await import('@/platform/feedback')
-const { jsonReply } = await import('@/platform/http')
+const { jsonReply } = await import('@/platform/fakeHttp')
 const { useFakePlatform } = await import('@/platform/fake')
 const vant = await import('@/platform/vantFeedback')
 const { newApplication } = await import('@/pages/TabBar/Merchant/application/record')
@@ -44,7 +44,7 @@ const MESSAGES = 'pages/TabBar/Personal/Messagelist'
 
 const returned = { ...newApplication(), merchantId: 104, merchantName: '杭州河坊街小吃铺有限公司', licensePicture: 'http://pics/licence.png' }
 
-function answer(req: HttpRequest) {
+function answer(req: SentRequest) {
   if (req.url.includes('/t/merchant/apply/info/104'))
     return jsonReply({ code: 0, message: 'SUCCESS', data: returned })
   const regionId = new URL(req.url, 'http://app').searchParams.get('regionId') ?? ''

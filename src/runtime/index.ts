@@ -1,3 +1,4 @@
+import type { PageUrl, TabRoute } from '@/app.config'
 import { appIdentity } from '@/app.config'
 import type { Runtime } from './stack'
 import { createRuntime } from './stack'
@@ -16,18 +17,22 @@ export function installRuntime(runtime: Runtime): Runtime {
   return runtime
 }
 
+// The app's own navigation takes only the routes of the settings, so a misspelt one fails to
+// compile rather than quietly answer false; the runtime underneath takes any text, as the
+// address bar gives it.
+
 /** Opens a page above the current one; the page below stays alive. */
-export const navigateTo = (url: string) => active.navigateTo(url)
+export const navigateTo = (url: PageUrl) => active.navigateTo(url)
 /** Closes the top page. */
 export const navigateBack = () => active.navigateBack()
 /** Replaces the top page. */
-export const redirectTo = (url: string) => active.redirectTo(url)
+export const redirectTo = (url: PageUrl) => active.redirectTo(url)
 /** Closes every page above the tab frame and shows that tab. */
-export const switchTab = (route: string) => active.switchTab(route)
+export const switchTab = (route: TabRoute) => active.switchTab(route)
 /** Creates a tab page out of sight, so that switching to it later only shows it. */
-export const prepareTab = (route: string) => active.prepareTab(route)
+export const prepareTab = (route: TabRoute) => active.prepareTab(route)
 /** Closes every page, tab pages included, and opens `url` alone. */
-export const reLaunch = (url: string) => active.reLaunch(url)
+export const reLaunch = (url: PageUrl) => active.reLaunch(url)
 
 export { emit, eventBus } from './events'
 export type { AppEventName } from './events'

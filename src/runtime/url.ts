@@ -58,7 +58,7 @@ export function resolveRoute(route: string, from?: string): string {
 }
 
 /** Builds "route?key=value" with every key and value encoded, so no value can add a key. */
-export function pageUrl(route: string, query: QueryValues = {}): string {
+export function pageUrl<Route extends string>(route: Route, query: QueryValues = {}): Route | `${Route}?${string}` {
   const pairs = Object.entries(query)
     .filter(([, v]) => v !== undefined && v !== null)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pages } from '@/pageTable'
-import { jsonReply } from '@/platform/http'
+import { jsonReply } from '@/platform/fakeHttp'
 import { useFakePlatform } from '@/platform/fake'
 import type { FakePlatform } from '@/platform/fake'
 import { createRuntime, installRuntime } from '@/runtime'

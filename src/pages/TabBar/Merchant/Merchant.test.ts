@@ -3,8 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { PageConfig } from '@/runtime'
 import type { FakePlatform } from '@/platform/fake'
 import { useFakePlatform } from '@/platform/fake'
-import type { HttpReply, HttpRequest } from '@/platform/http'
-import { jsonReply } from '@/platform/http'
+import type { HttpReply } from '@/platform/http'
+import type { SentRequest } from '@/platform/fakeHttp'
+import { jsonReply } from '@/platform/fakeHttp'
 import { createRuntime, emit, installRuntime } from '@/runtime'
 import type { Runtime } from '@/runtime'
 import { mountStack, settle, stubPage } from '@/test'
@@ -20,7 +21,7 @@ const pages: PageConfig[] = [
 const TOTAL = 23
 
 /** The list request's query, as an object. */
-function query(req: HttpRequest): Record<string, string> {
+function query(req: SentRequest): Record<string, string> {
   return Object.fromEntries(new URL(req.url, 'http://app').searchParams)
 }
 

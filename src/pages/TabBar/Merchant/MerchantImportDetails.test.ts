@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { jsonReply } from '@/platform/http'
+import { jsonReply } from '@/platform/fakeHttp'
 import type { Harness } from '@/test/pageHarness'
 import { layerOf, settle } from '@/test'
 import { openHarness } from '@/test/pageHarness'

@@ -2,8 +2,9 @@ import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { PageConfig } from '@/runtime'
-import type { HttpReply, HttpRequest, StoredValues } from '@/platform'
-import { jsonReply } from '@/platform/http'
+import type { HttpReply, StoredValues } from '@/platform'
+import type { SentRequest } from '@/platform/fakeHttp'
+import { jsonReply } from '@/platform/fakeHttp'
 import { useFakePlatform } from '@/platform/fake'
 import { createRuntime, installRuntime } from '@/runtime'
 import type { ChooseOptions } from '@/platform/imageChooser'
@@ -35,7 +36,7 @@ interface OpenOptions {
   /** The form's route with its query. */
   url?: string
   /** Answers the requests other than the region columns. */
-  answer?: (req: HttpRequest) => HttpReply | Promise<HttpReply>
+  answer?: (req: SentRequest) => HttpReply | Promise<HttpReply>
   /** The region columns never answer. */
   holdRegions?: boolean
   /** Stored beside the signed-in user. */
@@ -247,7 +248,7 @@ const returned = {
 }
 
 function server(load: () => HttpReply | Promise<HttpReply>) {
-  return (req: HttpRequest) => (req.method === 'GET' ? load() : jsonReply({ code: 0, message: 'SUCCESS', data: 104 }))
+  return (req: SentRequest) => (req.method === 'GET' ? load() : jsonReply({ code: 0, message: 'SUCCESS', data: 104 }))
 }
 
 const submits = (fakes: Awaited<ReturnType<typeof openForm>>['fakes']) => fakes.http.sent.filter(r => r.url.endsWith('/t/merchant/apply/add'))
@@ -435,7 +436,7 @@ describe('application form: photos, reload and submit', () => {
 describe('application form: the camera\'s return after Android ended the app', () => {
   const shot = { path: 'capacitor://localhost/_capacitor_file_/cache/shot.jpeg', file: new File(['jpeg'], 'shot.jpeg', { type: 'image/jpeg' }), name: 'shot.jpeg' }
   const uploads = (fakes: Awaited<ReturnType<typeof openForm>>['fakes']) => fakes.http.sent.filter(r => r.url.endsWith('/image/upload'))
-  const answer = (req: HttpRequest) => jsonReply({ code: 0, message: 'SUCCESS', data: req.url.endsWith('/image/upload') ? 'http://pics/shot.jpeg' : 1001 })
+  const answer = (req: SentRequest) => jsonReply({ code: 0, message: 'SUCCESS', data: req.url.endsWith('/image/upload') ? 'http://pics/shot.jpeg' : 1001 })
 
   /** A camera that Android ends the app behind: what runs before it runs, and it never comes back. */
   function cameraThatEndsTheApp(fakes: Awaited<ReturnType<typeof openForm>>['fakes']) {

@@ -2,8 +2,9 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
-import type { HttpReply, HttpRequest } from '@/platform/http'
-import { jsonReply } from '@/platform/http'
+import type { HttpReply } from '@/platform/http'
+import type { SentRequest } from '@/platform/fakeHttp'
+import { jsonReply } from '@/platform/fakeHttp'
 import { useListLayout } from '@/test/listLayout'
 import type { Harness } from '@/test/pageHarness'
 import { settle } from '@/test'
@@ -22,7 +23,7 @@ interface Sent {
 }
 
 function sent(fakes: FakePlatform): Sent[] {
-  return fakes.http.sent.map((req: HttpRequest) => {
+  return fakes.http.sent.map((req: SentRequest) => {
     const url = new URL(req.url, 'http://app')
     return { path: url.pathname, query: [...url.searchParams] }
   })

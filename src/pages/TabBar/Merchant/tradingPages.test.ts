@@ -1,8 +1,9 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { useFakePlatform } from '@/platform/fake'
-import type { HttpReply, HttpRequest } from '@/platform/http'
-import { jsonReply } from '@/platform/http'
+import type { HttpReply } from '@/platform/http'
+import type { SentRequest } from '@/platform/fakeHttp'
+import { jsonReply } from '@/platform/fakeHttp'
 import { eventBus } from '@/runtime'
 import { filterDefaults, FilterStore } from '@/store/filter'
 import type { Harness } from '@/test/pageHarness'
@@ -21,7 +22,7 @@ const ALL = [DONE, TRADING, DEVICE, BONUS, BONUS_SELECT, TRADES, TRADE_SELECT]
 
 let opened: Harness | undefined
 
-async function open(reply: (req: HttpRequest) => HttpReply | Promise<HttpReply> = () => jsonReply({ code: 0, data: null }), stored = {}) {
+async function open(reply: (req: SentRequest) => HttpReply | Promise<HttpReply> = () => jsonReply({ code: 0, data: null }), stored = {}) {
   opened = await openHarness(ALL, useFakePlatform({ token: 't', stored }))
   opened.fakes.http.handle(reply)
   return opened

@@ -3,8 +3,8 @@ import { appIdentity } from '@/app.config'
 import { pages } from '@/pageTable'
 import type { FakePlatform } from '@/platform/fake'
 import { useFakePlatform } from '@/platform/fake'
-import type { HttpRequest } from '@/platform/http'
-import { jsonReply } from '@/platform/http'
+import type { SentRequest } from '@/platform/fakeHttp'
+import { jsonReply } from '@/platform/fakeHttp'
 import { createRuntime, emit, installRuntime } from '@/runtime'
 import { mountStack, settle } from '@/test'
 import type { FirstPageHold } from '@/test/listLayout'
@@ -13,7 +13,7 @@ import { FilterStore } from '@/store/filter'
 
 const TAB = 'pages/TabBar/Operator/Operator'
 
-const query = (req: HttpRequest) => Object.fromEntries(new URL(req.url).searchParams)
+const query = (req: SentRequest) => Object.fromEntries(new URL(req.url).searchParams)
 
 /** Answers the operator list with `rows` rows per page, named by level, page and position. */
 function serve(fakes: FakePlatform, rows = 3) {

@@ -1,4 +1,6 @@
-import { ApiClient, readListReply } from '@/js/api'
+import { ApiClient } from '@/js/api'
+import type { ListPage } from '@/js/listPage'
+import { listPageOf } from '@/js/listPage'
 import { asNumber, asText, isRecord } from '@/js/numbers'
 import type { FilterState } from '@/store/filter'
 import type { OperatorListParams, OperatorRow } from '@/types/operator'
@@ -36,36 +38,21 @@ function toOperatorRow(value: Record<string, unknown>): OperatorRow {
   }
 }
 
-/** What one page load came to. */
-export type OperatorLoad =
-  /** Code 0. `received` counts every entry the server sent, shown or not. */
-  | { kind: 'rows', rows: OperatorRow[], received: number }
-  /** Any failure code: an empty page. */
-  | { kind: 'empty' }
-  /** Code 10000: the sign-in handling has started; the list is told nothing. */
-  | { kind: 'expired' }
-  /** No reply came. */
-  | { kind: 'failed' }
-
-/** Reads the rows of a successful reply's `data`; entries that are not records show nothing. */
+/**
+ * Reads the rows of a successful reply's `data`; entries that are not records show nothing.
+ * `received` counts every entry the server sent, shown or not.
+ */
 export function readOperatorRows(data: unknown): { rows: OperatorRow[], received: number } {
   const list = isRecord(data) && Array.isArray(data.list) ? data.list : []
   return { rows: list.filter(isRecord).map(toOperatorRow), received: list.length }
 }
 
+/** What one page load came to. */
+export type OperatorLoad = ListPage<ReturnType<typeof readOperatorRows>>
+
 /** Sends the request for one page and judges its reply. */
-export async function requestOperatorPage(params: OperatorListParams): Promise<OperatorLoad> {
-  let reply
-  try {
-    reply = await ApiClient.get(ApiClient.yunying, params)
-  }
-  catch {
-    return { kind: 'failed' }
-  }
-  const judged = readListReply(reply)
-  if (judged.kind === 'rows')
-    return { kind: 'rows', ...readOperatorRows(judged.data) }
-  return judged
+export function requestOperatorPage(params: OperatorListParams): Promise<OperatorLoad> {
+  return listPageOf(ApiClient.get(ApiClient.yunying, params), readOperatorRows)
 }
 
 /** What a page of rows does to the screen. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { jsonReply } from '@/platform/http'
+import { jsonReply } from '@/platform/fakeHttp'
 import { useFakePlatform } from '@/platform/fake'
 import type { FakePlatform } from '@/platform/fake'
 import { createRuntime, installRuntime, useRuntime } from '@/runtime'

@@ -6,8 +6,9 @@ import RefreshList from '@/components/RefreshList.vue'
 import type { RefreshListController } from '@/components/refreshList'
 import type { FakePlatform } from '@/platform/fake'
 import { useFakePlatform } from '@/platform/fake'
-import type { HttpRequest } from '@/platform/http'
-import { jsonReply, NoReplyError } from '@/platform/http'
+import type { SentRequest } from '@/platform/fakeHttp'
+import { jsonReply } from '@/platform/fakeHttp'
+import { NoReplyError } from '@/platform/http'
 import type { Runtime } from '@/runtime'
 import { createRuntime, installRuntime } from '@/runtime'
 import PageStack from '@/runtime/PageStack.vue'
@@ -57,7 +58,7 @@ let wrapper: VueWrapper
 
 function serve(): void {
   pending = []
-  fakes.http.handle((req: HttpRequest) => new Promise((resolve, reject) => {
+  fakes.http.handle((req: SentRequest) => new Promise((resolve, reject) => {
     const url = new URL(req.url)
     pending.push({
       path: url.pathname,

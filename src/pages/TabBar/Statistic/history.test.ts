@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useFakePlatform } from '@/platform/fake'
-import { jsonReply } from '@/platform/http'
+import { jsonReply } from '@/platform/fakeHttp'
 import { chooseChip, chooseGroup, historyParams, loadHistory, newHistory, newSwith, readHistoryReply } from './history'
 
 const shownGroups = (swith: ReturnType<typeof newSwith>) => Object.entries(swith).filter(([, shown]) => shown).map(([key]) => key)

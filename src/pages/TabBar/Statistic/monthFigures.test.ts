@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { jsonReply } from '@/platform/http'
+import { jsonReply } from '@/platform/fakeHttp'
 import { useFakePlatform } from '@/platform/fake'
 import { loadMonthFigures, monthFigureFields, monthFiguresFromReply } from './monthFigures'
 

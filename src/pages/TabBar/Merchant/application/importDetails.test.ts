@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { HttpReply } from '@/platform'
 import { useFakePlatform } from '@/platform/fake'
-import { jsonReply } from '@/platform/http'
+import { jsonReply } from '@/platform/fakeHttp'
 import type { StoredApplication } from '@/types/application'
 import { newApplication } from './record'
 import type { DetailRow } from './importDetails'

@@ -1,4 +1,4 @@
-import { ApiClient, envelope, isSuccess, withId } from '@/js/api'
+import { ApiClient, envelopeOf, isSuccess, withId } from '@/js/api'
 import { asNumber, asText, isRecord } from '@/js/numbers'
 import { shownPictures } from '@/js/pictures'
 import type { StoredApplication } from '@/types/application'
@@ -103,11 +103,6 @@ export async function fetchImportDetails(id: string | undefined): Promise<Stored
   const url = withId('merchantImport', id)
   if (!url)
     return undefined
-  try {
-    const env = envelope(await ApiClient.get(url))
-    return isSuccess(env) && isRecord(env.data) ? env.data : undefined
-  }
-  catch {
-    return undefined
-  }
+  const env = await envelopeOf(ApiClient.get(url))
+  return env && isSuccess(env) && isRecord(env.data) ? env.data : undefined
 }

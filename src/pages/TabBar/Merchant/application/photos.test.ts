@@ -1,8 +1,9 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { HttpReply, HttpRequest } from '@/platform'
+import type { HttpReply } from '@/platform'
+import type { SentRequest } from '@/platform/fakeHttp'
 import { useFakePlatform } from '@/platform/fake'
-import { jsonReply } from '@/platform/http'
+import { jsonReply } from '@/platform/fakeHttp'
 import type { ChosenImage } from '@/platform/imageChooser'
 import type { MerchantApplication, SinglePictureMember } from '@/types/application'
 import { newApplication } from './record'
@@ -17,7 +18,7 @@ const picture = (path: string): ChosenImage => {
 /** Uploads that wait until the test answers them, in any order. */
 function heldUploads(cameraDraft?: CameraDraft) {
   const fakes = useFakePlatform({ token: 'first-token' })
-  const held: Array<{ req: HttpRequest, answer: (reply: HttpReply | Error) => void }> = []
+  const held: Array<{ req: SentRequest, answer: (reply: HttpReply | Error) => void }> = []
   fakes.http.handle(req => new Promise((resolve, reject) => {
     held.push({ req, answer: r => (r instanceof Error ? reject(r) : resolve(r)) })
   }))

@@ -1,6 +1,6 @@
 import type { Ref, ShallowRef } from 'vue'
 import { ref, shallowRef } from 'vue'
-import { ApiClient, envelope } from '@/js/api'
+import { ApiClient, envelopeOf } from '@/js/api'
 import type { Generation } from '@/js/generations'
 import { generations } from '@/js/generations'
 import { asNumber, asText, isRecord } from '@/js/numbers'
@@ -56,14 +56,9 @@ export function toRegionColumn(data: unknown): RegionOption[] | undefined {
 
 /** One column of the region hierarchy; undefined when no usable reply came. */
 export async function getRegion(regionId: ServerId, level: number): Promise<RegionOption[] | undefined> {
-  try {
-    const reply = await ApiClient.get(ApiClient.regionall, { regionId, level })
-    // The column request looks at `data` alone, whatever the code says.
-    return toRegionColumn(envelope(reply).data)
-  }
-  catch {
-    return undefined
-  }
+  const env = await envelopeOf(ApiClient.get(ApiClient.regionall, { regionId, level }))
+  // The column request looks at `data` alone, whatever the code says.
+  return env ? toRegionColumn(env.data) : undefined
 }
 
 export type FetchColumn = (regionId: ServerId, level: number) => Promise<RegionOption[] | undefined>

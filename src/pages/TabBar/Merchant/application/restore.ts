@@ -1,13 +1,10 @@
-import { appIdentity, signInRoute } from '@/app.config'
+import { appIdentity, merchantRoute, qualificationsRoute, signInRoute } from '@/app.config'
 import { asText } from '@/js/numbers'
 import { platform } from '@/platform'
 import type { ChosenImage } from '@/platform/imageChooser'
 import type { PageInstance } from '@/runtime'
 import { navigateTo, pageUrl, switchTab, useRuntime } from '@/runtime'
 import { dropHandOver, handOver, readDraft } from './draft'
-
-const MERCHANT_TAB = 'pages/TabBar/Merchant/Merchant'
-const FORM = 'pages/TabBar/Merchant/Qualifications'
 
 /** Resolves with the top page once the entry page has passed on to sign-in or the tabs. */
 function pastEntryPage(): Promise<PageInstance> {
@@ -36,9 +33,9 @@ async function reopen(kept: unknown, picture: ChosenImage | undefined): Promise<
     return
   handOver({ draft, picture })
   // Asked for together, so that no tap on the tab can open another form in between.
-  void switchTab(MERCHANT_TAB)
+  void switchTab(merchantRoute)
   // A form that did not open leaves nothing for the next one the user opens.
-  if (!(await navigateTo(pageUrl(FORM, draft.query))))
+  if (!(await navigateTo(pageUrl(qualificationsRoute, draft.query))))
     dropHandOver()
 }
 

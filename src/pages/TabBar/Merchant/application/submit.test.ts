@@ -1,9 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
 import { ref } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
-import type { HttpReply, HttpRequest } from '@/platform'
+import type { HttpReply } from '@/platform'
+import type { SentRequest } from '@/platform/fakeHttp'
 import { useFakePlatform } from '@/platform/fake'
-import { jsonReply } from '@/platform/http'
+import { jsonReply } from '@/platform/fakeHttp'
 import type { MerchantApplication } from '@/types/application'
 import { newApplication } from './record'
 import { createExchange, editIdFrom, LOAD_FAILED, LOAD_NO_REPLY, LOAD_PENDING, loadApplication, submitApplication, verifyForm } from './submit'
@@ -51,7 +52,7 @@ describe('the route\'s id', () => {
   })
 })
 
-function answering(handler: (req: HttpRequest) => HttpReply | Promise<HttpReply>) {
+function answering(handler: (req: SentRequest) => HttpReply | Promise<HttpReply>) {
   const fakes = useFakePlatform({ token: 't' })
   fakes.http.handle(handler)
   return fakes
@@ -134,7 +135,7 @@ describe('submitting an application', () => {
 })
 
 describe('the form\'s exchanges', () => {
-  function exchangeWith(handler: (req: HttpRequest) => HttpReply | Promise<HttpReply>) {
+  function exchangeWith(handler: (req: SentRequest) => HttpReply | Promise<HttpReply>) {
     const fakes = answering(handler)
     const form = ref(newApplication())
     const hooks = { loaded: vi.fn(), reload: vi.fn(), submitted: vi.fn() }

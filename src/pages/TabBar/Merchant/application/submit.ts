@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
 import { ref } from 'vue'
-import { ApiClient, envelope, isSuccess, withId } from '@/js/api'
+import { ApiClient, envelopeOf, isSuccess, withId } from '@/js/api'
 import { platform } from '@/platform'
 import type { MerchantApplication, ServerId } from '@/types/application'
 import { fromServerRecord, isApplicationRecord, RATES, rateValue, toFraction, toPerMille, toSubmitBody } from './record'
@@ -59,16 +59,11 @@ export async function loadApplication(id: string): Promise<LoadOutcome> {
   const url = withId('merchantImport', id)
   if (!url)
     return { kind: 'failed', message: LOAD_FAILED }
-  let data: unknown
-  let message: string
-  try {
-    const env = envelope(await ApiClient.get(url))
-    data = env.data
-    message = !isSuccess(env) && env.message ? env.message : LOAD_FAILED
-  }
-  catch {
+  const env = await envelopeOf(ApiClient.get(url))
+  if (!env)
     return { kind: 'failed', message: LOAD_NO_REPLY }
-  }
+  const { data } = env
+  const message = !isSuccess(env) && env.message ? env.message : LOAD_FAILED
   if (!isApplicationRecord(data))
     return { kind: 'failed', message }
   const record = fromServerRecord(data)
@@ -98,13 +93,12 @@ function idFrom(data: unknown): ServerId | undefined {
 export async function submitApplication(form: MerchantApplication): Promise<SubmitOutcome> {
   const body = toSubmitBody(form)
   try {
-    const env = envelope(await ApiClient.post2(ApiClient.submitPiece, body))
+    const env = await envelopeOf(ApiClient.post2(ApiClient.submitPiece, body))
+    if (!env)
+      return { kind: 'noReply' }
     if (isSuccess(env) && env.message === 'SUCCESS')
       return { kind: 'success', merchantId: idFrom(env.data) }
     return { kind: 'failure', message: env.message || SUBMIT_FAILED }
-  }
-  catch {
-    return { kind: 'noReply' }
   }
   finally {
     for (const rate of RATES) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { jsonReply } from '@/platform/http'
+import { jsonReply } from '@/platform/fakeHttp'
 import { useFakePlatform } from '@/platform/fake'
 import { FilterStore } from '@/store/filter'
 import type { MerchantListItem } from '@/types/merchant'
@@ -70,7 +70,7 @@ describe('merchant list request', () => {
 
   it('should fail when no reply comes', async () => {
     useFakePlatform()
-    await expect(fetchMerchantPage(1, 10, 1, FilterStore.state)).rejects.toThrow()
+    expect(await fetchMerchantPage(1, 10, 1, FilterStore.state)).toEqual({ kind: 'failed' })
   })
 })
 

@@ -1,14 +1,14 @@
-import { ApiClient, readListReply } from '@/js/api'
+import type { PageUrl } from '@/app.config'
+import { merchantImportDetailsRoute, qualificationsRoute, rateDistributionRoute } from '@/app.config'
+import { ApiClient } from '@/js/api'
+import type { ListPage } from '@/js/listPage'
+import { listPageOf } from '@/js/listPage'
 import { asNumber, asText, isRecord } from '@/js/numbers'
 import { shownPictures } from '@/js/pictures'
 import { pageUrl } from '@/runtime'
 import type { FilterState } from '@/store/filter'
 import { NOT_SET } from '@/store/filter'
 import type { ApplyStatusName, MerchantListItem, MerchantListParams } from '@/types/merchant'
-
-export const QUALIFICATIONS = 'pages/TabBar/Merchant/Qualifications'
-export const IMPORT_DETAILS = 'pages/TabBar/Merchant/MerchantImportDetails'
-export const RATE_DISTRIBUTION = 'pages/TabBar/Merchant/RateDistribution'
 
 const STATUS_NAMES: Readonly<Record<number, ApplyStatusName>> = {
   0: '待完善',
@@ -91,21 +91,11 @@ export function readMerchantPage(data: unknown): { total: number | undefined, co
   return { total: asNumber(body.total), count: list.length, rows }
 }
 
-export type MerchantPage =
-  | { kind: 'rows', rows: MerchantListItem[], count: number, total: number | undefined }
-  | { kind: 'empty' }
-  | { kind: 'expired' }
+export type MerchantPage = ListPage<ReturnType<typeof readMerchantPage>>
 
-/**
- * Asks for one page with the filter as last committed. Rejects only when no reply comes;
- * code 10000 has already started the expired sign-in handling when this resolves 'expired'.
- */
-export async function fetchMerchantPage(page: number, size: number, sorts: number, filter: Readonly<FilterState>): Promise<MerchantPage> {
-  const reply = await ApiClient.get(ApiClient.merchant, merchantParams(page, size, sorts, filter))
-  const judged = readListReply(reply)
-  if (judged.kind !== 'rows')
-    return judged
-  return { kind: 'rows', ...readMerchantPage(judged.data) }
+/** Asks for one page with the filter as last committed. */
+export function fetchMerchantPage(page: number, size: number, sorts: number, filter: Readonly<FilterState>): Promise<MerchantPage> {
+  return listPageOf(ApiClient.get(ApiClient.merchant, merchantParams(page, size, sorts, filter)), readMerchantPage)
 }
 
 /** The sort choice kept in storage: 1 by creation time, 2 by application status. */
@@ -118,19 +108,19 @@ function hasId(id: string | number): boolean {
 }
 
 /** Where a card tap leads, by the status name; most cards lead nowhere. */
-export function cardTarget(name: ApplyStatusName, id: string | number): string | undefined {
+export function cardTarget(name: ApplyStatusName, id: string | number): PageUrl | undefined {
   // Without an id the form would open as a new application, so such a card stays put.
   if (!hasId(id))
     return undefined
   if (name === '待修改')
-    return pageUrl(QUALIFICATIONS, { id })
+    return pageUrl(qualificationsRoute, { id })
   if (name === '待审核')
-    return pageUrl(IMPORT_DETAILS, { id })
+    return pageUrl(merchantImportDetailsRoute, { id })
   return undefined
 }
 
-export function incomeTarget(id: string | number): string | undefined {
-  return hasId(id) ? pageUrl(RATE_DISTRIBUTION, { mchId: id }) : undefined
+export function incomeTarget(id: string | number): PageUrl | undefined {
+  return hasId(id) ? pageUrl(rateDistributionRoute, { mchId: id }) : undefined
 }
 
 export function showsIncome(row: MerchantListItem): boolean {

@@ -5,8 +5,6 @@ import { FilterStore } from '@/store/filter'
 import type { EffectiveType } from '@/types/trading'
 import type { DetailRow } from './shared'
 
-export const BONUS_DETAIL_SELECT = 'pages/TabBar/Merchant/BonusDetailSelect'
-
 export const EFFECTIVE_TYPE_BOXES: ReadonlyArray<{ text: string, code: EffectiveType }> = [
   { text: '全部', code: -1 },
   { text: '活动奖励', code: 1 },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useFakePlatform } from '@/platform/fake'
-import { jsonReply } from '@/platform/http'
+import { jsonReply } from '@/platform/fakeHttp'
 import { parseUrl } from '@/runtime/url'
 import { CHANNEL_PANELS, deviceHistoryUrl, emptyMerchantInfo, loadMerchantInfo, panelFigures, readMerchantInfo } from './doneDetail'
 

@@ -1,13 +1,11 @@
+import type { PageUrl } from '@/app.config'
+import { deviceHistoryInformationRoute, historicalTradingInformationRoute, merchantImportDetailsRoute } from '@/app.config'
 import { withId } from '@/js/api'
 import { isRecord } from '@/js/numbers'
 import { pageUrl } from '@/runtime'
 import type { MerchantInfo } from '@/types/trading'
 import { MERCHANT_TRADE_FIELDS } from '@/types/trading'
 import { readDeviceRewardStat, successData, textFields } from './shared'
-
-export const IMPORT_DETAILS = 'pages/TabBar/Merchant/MerchantImportDetails'
-export const TRADING_HISTORY = 'pages/TabBar/Merchant/HistoricalTradingInformation'
-export const DEVICE_HISTORY = 'pages/TabBar/Merchant/DeviceHistoryInformation'
 
 /** The record before any reply: labels and units show around empty values. */
 export function emptyMerchantInfo(): MerchantInfo {
@@ -30,16 +28,16 @@ export async function loadMerchantInfo(id: string): Promise<MerchantInfo | undef
   return reply && isRecord(reply.data) ? readMerchantInfo(reply.data) : undefined
 }
 
-export function importDetailsUrl(id: string): string {
-  return pageUrl(IMPORT_DETAILS, { id })
+export function importDetailsUrl(id: string): PageUrl {
+  return pageUrl(merchantImportDetailsRoute, { id })
 }
 
-export function tradingHistoryUrl(id: string): string {
-  return pageUrl(TRADING_HISTORY, { id })
+export function tradingHistoryUrl(id: string): PageUrl {
+  return pageUrl(historicalTradingInformationRoute, { id })
 }
 
-export function deviceHistoryUrl(id: string, deviceCode: string): string {
-  return pageUrl(DEVICE_HISTORY, { id, myId: deviceCode })
+export function deviceHistoryUrl(id: string, deviceCode: string): PageUrl {
+  return pageUrl(deviceHistoryInformationRoute, { id, myId: deviceCode })
 }
 
 export type PanelLine = 'counts' | 'amount' | 'name'

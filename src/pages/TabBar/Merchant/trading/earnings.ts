@@ -1,8 +1,8 @@
-import { ApiClient, envelope, handleExpiredSignIn, isSignInExpired, isSuccess, readListReply } from '@/js/api'
+import { ApiClient, envelopeOf, handleExpiredSignIn, isSignInExpired, isSuccess } from '@/js/api'
+import type { ListPage } from '@/js/listPage'
+import { listPageOf } from '@/js/listPage'
 import { asNumber, asText, isRecord } from '@/js/numbers'
 import type { TradeFlowRow, TradeListParams, TradeStatistic, TradeStatisticParams } from '@/types/trading'
-
-export const MERCHANT_TAB = 'pages/TabBar/Merchant/Merchant'
 
 /** The row pictures, by `payModel`. */
 export const payModelImgList = [
@@ -140,29 +140,16 @@ export function readStatistic(data: unknown): TradeStatistic | undefined {
   return { tradeAmount: asText(data.tradeAmount), tradeQuantity: asText(data.tradeQuantity), feeRateAmount: asText(data.feeRateAmount) }
 }
 
-export type TradePage = { kind: 'rows', count: number, rows: TradeFlowRow[] } | { kind: 'empty' } | { kind: 'expired' }
-
-/**
- * One page of the trade flow. Rejects only when no reply comes; 'expired' has already started
- * the expired sign-in handling.
- */
-export async function fetchTradePage(params: TradeListParams): Promise<TradePage> {
-  const judged = readListReply(await ApiClient.get(ApiClient.getTradeList, params))
-  if (judged.kind !== 'rows')
-    return judged
-  return { kind: 'rows', ...readTradePage(judged.data) }
+/** One page of the trade flow. */
+export function fetchTradePage(params: TradeListParams): Promise<ListPage<ReturnType<typeof readTradePage>>> {
+  return listPageOf(ApiClient.get(ApiClient.getTradeList, params), readTradePage)
 }
 
 /** The month statistic, or undefined when the figures shown are to stay (any failure). */
 export async function fetchTradeStatistic(params: TradeStatisticParams): Promise<TradeStatistic | undefined> {
-  let reply
-  try {
-    reply = await ApiClient.get(ApiClient.getTradeStatistic, params)
-  }
-  catch {
+  const env = await envelopeOf(ApiClient.get(ApiClient.getTradeStatistic, params))
+  if (!env)
     return undefined
-  }
-  const env = envelope(reply)
   if (isSignInExpired(env))
     void handleExpiredSignIn()
   return isSuccess(env) ? readStatistic(env.data) : undefined

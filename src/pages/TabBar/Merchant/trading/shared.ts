@@ -1,5 +1,5 @@
 // What several of the trading pages share: reading a reply's records and the rows of a detail card.
-import { ApiClient, envelope, isSuccess } from '@/js/api'
+import { ApiClient, envelopeOf, isSuccess } from '@/js/api'
 import { asText } from '@/js/numbers'
 import type { RequestParams } from '@/types/envelope'
 import type { DeviceRewardStat } from '@/types/trading'
@@ -29,13 +29,8 @@ export function readDeviceRewardStat(raw: Record<string, unknown>): DeviceReward
  * undefined, whether the code was another (the expired sign-in included) or no reply came.
  */
 export async function successData(url: string, params?: RequestParams): Promise<{ data: unknown } | undefined> {
-  try {
-    const env = envelope(await ApiClient.get(url, params))
-    return isSuccess(env) ? { data: env.data } : undefined
-  }
-  catch {
-    return undefined
-  }
+  const env = await envelopeOf(ApiClient.get(url, params))
+  return env && isSuccess(env) ? { data: env.data } : undefined
 }
 
 /** One row of a details card's lower band: a label and its values. */

@@ -1,13 +1,13 @@
+import type { PageUrl } from '@/app.config'
+import { transactionDetailSelectRoute } from '@/app.config'
 import { pageUrl } from '@/runtime'
 import type { DetailRow } from './shared'
-
-export const TRANSACTION_DETAIL_SELECT = 'pages/TabBar/Merchant/TransactionDetailSelect'
 
 /** The month the trade details cover, which the filter offers the days of. */
 export const TRADE_MONTH = { year: 2016, month: 2 } as const
 
-export function filterUrl(year: number, month: number): string {
-  return pageUrl(TRANSACTION_DETAIL_SELECT, { year, month })
+export function filterUrl(year: number, month: number): PageUrl {
+  return pageUrl(transactionDetailSelectRoute, { year, month })
 }
 
 /** The month block over the cards. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useFakePlatform } from '@/platform/fake'
-import { jsonReply } from '@/platform/http'
+import { jsonReply } from '@/platform/fakeHttp'
 import { groupByYear, loadDeviceHistory, loadTradingHistory, readMonthlyTradeStat } from './tradeHistory'
 
 const stat = (year: number | string, month: number) => readMonthlyTradeStat({ year, month, amount: 1, quantity: 1, fee: 1 })

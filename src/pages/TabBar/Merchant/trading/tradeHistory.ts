@@ -4,9 +4,6 @@ import type { RequestParams } from '@/types/envelope'
 import type { DeviceHistoryParams, DeviceMonthStat, MonthlyTradeStat } from '@/types/trading'
 import { readDeviceRewardStat, successData, textFields } from './shared'
 
-export const TRANSACTION_DETAILS = 'pages/TabBar/Merchant/TransactionDetails'
-export const BONUS_DETAILS = 'pages/TabBar/Merchant/BonusDetails'
-
 /** The cards of one year heading. */
 export interface YearGroup {
   year: string
