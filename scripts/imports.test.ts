@@ -1,56 +1,55 @@
 // @vitest-environment node
 import { fileURLToPath } from 'node:url'
-import { describe, expect, it } from 'vitest'
-import type { ImportGraph } from './imports'
-import { circles, readImportGraph } from './imports'
+import type { ICruiseResult } from 'dependency-cruiser'
+import { cruise } from 'dependency-cruiser'
+import extractDepcruiseConfig from 'dependency-cruiser/config-utl/extract-depcruise-config'
+import extractTSConfig from 'dependency-cruiser/config-utl/extract-ts-config'
+import { beforeAll, describe, expect, it } from 'vitest'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const isTestCode = (file: string) => file.endsWith('.test.ts') || file.startsWith('src/test/')
-const everything = readImportGraph(root, ['src', 'server'])
-const production: ImportGraph = new Map([...everything].filter(([file]) => !isTestCode(file)))
+// A small tree laid out as the app's, breaking each rule once.
+const fixture = fileURLToPath(new URL('fixtures/imports', import.meta.url))
 
-/** The imports of production files under `folder` that reach a file `reaches` accepts. */
-function importsFrom(folder: string, reaches: (target: string) => boolean): string[] {
-  return [...production]
-    .filter(([file]) => file.startsWith(folder))
-    .flatMap(([file, targets]) => targets.filter(reaches).map(target => `${file} -> ${target}`))
+const config = await extractDepcruiseConfig(`${root}/.dependency-cruiser.mjs`)
+
+async function check(folders: string[], baseDir: string, withTsConfig: boolean): Promise<ICruiseResult> {
+  const options = { ...config.options, ruleSet: { forbidden: config.forbidden }, validate: true, baseDir }
+  const transpile = withTsConfig ? { tsConfig: extractTSConfig(`${root}/tsconfig.json`) } : {}
+  const { output } = await cruise(folders, withTsConfig ? options : { ...options, tsConfig: undefined }, undefined, transpile)
+  return output as ICruiseResult
 }
 
-describe('the import graph', () => {
-  it('should find a circle of three files and a file that imports itself', () => {
-    const graph: ImportGraph = new Map([
-      ['a.ts', ['b.ts']],
-      ['b.ts', ['c.ts', 'd.ts']],
-      ['c.ts', ['a.ts']],
-      ['d.ts', []],
-      ['e.ts', ['e.ts']],
+/** Each violation as rule: from -> to, the members of a circle after the arrow. */
+function broken(result: ICruiseResult): string[] {
+  return result.summary.violations.map(v => `${v.rule.name}: ${v.from} -> ${v.cycle ? v.cycle.map(step => step.name).join(' -> ') : v.to}`).sort()
+}
+
+describe('the import rules', () => {
+  let tree: ICruiseResult
+  beforeAll(async () => {
+    tree = await check(['src', 'server'], root, true)
+  }, 60000)
+
+  it('should find a circle of three files, a file that imports itself and each layer broken once, and no circle through a harness', async () => {
+    expect(broken(await check(['src'], fixture, false))).toEqual([
+      'no-circle: src/js/a.ts -> src/js/b.ts -> src/js/c.ts -> src/js/a.ts',
+      'no-circle: src/js/e.ts -> src/js/e.ts',
+      'no-page-below-the-pages: src/store/s.ts -> src/pages/p.ts',
+      'no-test-code-in-the-app: src/pages/p.ts -> src/test/harness.ts',
+      'platform-below-the-app: src/platform/x.ts -> src/js/d.ts',
+      'settings-alone: src/app.config.ts -> src/js/d.ts',
     ])
-    expect(circles(graph)).toEqual([['a.ts', 'b.ts', 'c.ts'], ['e.ts']])
   })
 
-  it('should read the app\'s own imports, lazy page loads included', () => {
-    expect(everything.get('src/pageTable.ts')).toContain('src/pages/TabBar/Merchant/Merchant.vue')
-    expect(everything.get('src/main.ts')).toContain('src/pageTable.ts')
+  it('should read the app\'s own imports, lazy page loads, type-only imports and the @ paths included', () => {
+    const targets = (file: string) => tree.modules.find(m => m.source === file)?.dependencies.map(d => d.resolved)
+    expect(targets('src/pageTable.ts')).toContain('src/pages/TabBar/Merchant/Merchant.vue')
+    expect(targets('src/main.ts')).toContain('src/pageTable.ts')
+    expect(targets('src/platform/fake.ts')).toContain('src/platform/storageKeys.ts')
+    expect(targets('src/pages/TabBar/Merchant/Merchant.vue')).toContain('src/store/filter.ts')
   })
 
-  it('should hold no circle in the app or the stand-in', () => {
-    expect(circles(production)).toEqual([])
-  })
-
-  it.each(['src/platform/', 'src/js/', 'src/runtime/', 'src/store/'])('should keep %s from importing any page', (folder) => {
-    expect(importsFrom(folder, target => target.startsWith('src/pages/') || target === 'src/pageTable.ts')).toEqual([])
-  })
-
-  it('should keep the platform layer from importing anything above it', () => {
-    const below = (target: string) => target.startsWith('src/platform/') || target.startsWith('src/types/') || target === 'src/app.config.ts'
-    expect(importsFrom('src/platform/', target => !below(target))).toEqual([])
-  })
-
-  it('should keep the settings free of imports of the app', () => {
-    expect(production.get('src/app.config.ts')).toEqual([])
-  })
-
-  it('should keep test harnesses out of what the app builds', () => {
-    expect(importsFrom('src/', isTestCode)).toEqual([])
+  it.each((config.forbidden ?? []).map(rule => rule.name ?? ''))('should find no import in the app or the stand-in that breaks %s', (name) => {
+    expect(broken(tree).filter(line => line.startsWith(`${name}:`))).toEqual([])
   })
 })

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { MerchantApplication } from '@/types/application'
 import type { StandIn } from '../../server/app'
 import { createServer } from '../../server/app'
 
@@ -72,7 +73,8 @@ describe('API client', () => {
   it('should send post2 as JSON', async () => {
     await useRealHttp('tok-3')
     const record = { merchantId: 0, wxRate: 0.0038, extra: { kept: true } }
-    await api.ApiClient.post2(api.ApiClient.login, record)
+    // Any record will do: the encoding is what is looked at.
+    await api.ApiClient.post2(api.ApiClient.login, record as never)
     expect(last().headers['content-type']).toBe('application/json')
     expect(last().headers['x-requested-with']).toBe('XMLHttpRequest')
     expect(last().body).toEqual(record)
@@ -198,5 +200,37 @@ describe('expired sign-in handling', () => {
     hold.release()
     await Promise.all(runs)
     expect(seen).toEqual(['pages/Login/login'])
+  })
+})
+
+describe('endpoint table', () => {
+  // These calls are written, never made: each must fail the type check, and the directive above
+  // it fails the check instead the day the call compiles.
+  it('should not compile a request its endpoint does not take', () => {
+    const wrong = [
+      // @ts-expect-error a misspelt parameter name
+      () => api.ApiClient.get(api.ApiClient.historyed, { year: 2026, statisticTyp: 1 }),
+      // @ts-expect-error a parameter of another endpoint
+      () => api.ApiClient.get(api.ApiClient.yunying, { manageLevel: 11, page: 1, size: 10, statisticType: 0, sorts: 1 }),
+      // @ts-expect-error a parameter left out
+      () => api.ApiClient.get(api.ApiClient.regionall, { regionId: '330100' }),
+      // @ts-expect-error parameters for an endpoint that takes none
+      () => api.ApiClient.get(api.ApiClient.current, { page: 1 }),
+      // @ts-expect-error the account under another name
+      () => api.ApiClient.post(api.ApiClient.login, { userName: 'a', password: 'b' }),
+      // @ts-expect-error a whole record where a query's flat parameters go
+      (record: MerchantApplication) => api.ApiClient.get(api.ApiClient.submitPiece, record),
+      // @ts-expect-error an address written by hand is no endpoint
+      () => api.ApiClient.get(`${api.ApiClient.api}/t/merchant/list`),
+    ]
+    expect(wrong).toHaveLength(7)
+  })
+
+  it('should not compile a reply handed to the reader of another endpoint', () => {
+    const wrong = async () => {
+      // @ts-expect-error the month figures are no list of rows
+      api.readListReply(await api.ApiClient.get(api.ApiClient.current))
+    }
+    expect(wrong).toBeTypeOf('function')
   })
 })

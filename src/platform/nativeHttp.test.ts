@@ -92,7 +92,8 @@ describe('HTTP on a device', () => {
     },
     {
       name: 'an application as JSON',
-      send: () => m.api.ApiClient.post2(m.api.ApiClient.submitPiece, { merchantId: 0, wxRate: 0.0038 }),
+      // A few members stand for the whole record: the encoding is what is looked at.
+      send: () => m.api.ApiClient.post2(m.api.ApiClient.submitPiece, { merchantId: 0, wxRate: 0.0038 } as never),
       expected: {
         url: `${ORIGIN}/team/t/merchant/apply/add`,
         method: 'POST',

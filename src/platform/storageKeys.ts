@@ -30,25 +30,31 @@ export interface StoredValues {
 
 export type StorageKey = keyof StoredValues
 
-export const storageKeys = [
-  'manageLevel',
-  'sortType',
-  'status',
-  'username',
-  'referrerName',
-  'manageId',
-  'ownerName',
-  'ownerPhone',
-  'contactName',
-  'contactPhone',
-  'region',
-  'codeRegion',
-  'regionList',
-  'guideshow',
-  'sorts',
-  'guide',
-  'applicationDraft',
-] as const satisfies readonly StorageKey[]
+/**
+ * Every key above, once. A key added to the interface but not here would be written and never
+ * restored after a cold start, so the table must name them all: leaving one out fails to compile.
+ */
+export const storageKeyTable = {
+  manageLevel: true,
+  sortType: true,
+  status: true,
+  username: true,
+  referrerName: true,
+  manageId: true,
+  ownerName: true,
+  ownerPhone: true,
+  contactName: true,
+  contactPhone: true,
+  region: true,
+  codeRegion: true,
+  regionList: true,
+  guideshow: true,
+  sorts: true,
+  guide: true,
+  applicationDraft: true,
+} as const satisfies Record<StorageKey, true>
+
+export const storageKeys = Object.keys(storageKeyTable) as StorageKey[]
 
 /** The sign-in token's key; it lives in credential storage, never beside the values above. */
 export const TOKEN_KEY = 'token'

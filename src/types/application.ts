@@ -66,7 +66,6 @@ export interface MerchantApplication {
 
 /** Parameters of `regionall`: the parent region and the level of the column asked for. */
 export interface RegionColumnParams {
-  [name: string]: string | number
   regionId: string | number
   level: number
 }

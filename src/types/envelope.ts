@@ -5,6 +5,3 @@ export interface ResponseEnvelope {
   message: string
   data: unknown
 }
-
-/** Parameters of a reading request or a form: a flat set of names with numbers or texts. */
-export type RequestParams = Record<string, string | number | undefined>

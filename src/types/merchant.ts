@@ -29,7 +29,6 @@ export type ApplyType = -1 | 0 | 1 | 2 | 3
 
 /** Parameters of the merchant list request, in the order they are sent. */
 export interface MerchantListParams {
-  [name: string]: string | number | undefined
   page: number
   size: number
   sorts: number
@@ -39,4 +38,10 @@ export interface MerchantListParams {
   provinceCode?: string | number
   cityCode?: string | number
   districtCode?: string | number
+}
+
+/** The `merchant` reply's `data`, before a guard has looked at it: the count and the page's rows. */
+export interface MerchantListData {
+  total: number | string
+  list: unknown[]
 }

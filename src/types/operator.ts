@@ -10,8 +10,7 @@ export interface OperatorRow {
 }
 
 /** Parameters of the operator list request, in the order they are sent. */
-// A type alias, so that it passes as the flat parameter record of a reading request.
-export type OperatorListParams = {
+export interface OperatorListParams {
   /** The level whose operators are listed. */
   manageLevel: number | string
   page: number

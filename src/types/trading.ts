@@ -10,18 +10,21 @@ export interface TradeStatistic {
 
 /** Parameters of `getTradeStatistic`, in the order they are sent. */
 export interface TradeStatisticParams {
-  [name: string]: string | number
   mchId: string
   yearMoth: number
 }
 
 /** Parameters of `getTradeList`, in the order they are sent. */
 export interface TradeListParams {
-  [name: string]: string | number
   page: number
   size: number
   mchId: string
   yearMoth: number
+}
+
+/** The `getTradeList` reply's `data`, before a guard has looked at it: `list` holds the rows. */
+export interface TradeListData {
+  list: unknown[]
 }
 
 /** One trade of the earnings page's flow, after a guard has read the row the server sent. */
@@ -56,7 +59,6 @@ export interface DeviceMonthStat extends DeviceRewardStat {
 
 /** Parameters of `deviceHistoryInformation`. */
 export interface DeviceHistoryParams {
-  [name: string]: string
   merchantId: string
   deviceCode: string
 }

@@ -1,7 +1,7 @@
+import type { Reply } from '@/js/api'
 import { ApiClient, envelope, isSignInExpired, isSuccess } from '@/js/api'
 import { asText, isRecord } from '@/js/numbers'
-import type { HttpReply } from '@/platform'
-import type { HistoryParams } from '@/types/statistic'
+import type { HistoryFigures, HistoryParams } from '@/types/statistic'
 import type { SeriesValue } from './lineOption'
 import { seriesFrom } from './lineOption'
 
@@ -127,7 +127,7 @@ export type HistoryReply =
  * `list` that is not a list counts as no months); 10000 is the expired sign-in; anything else
  * changes nothing.
  */
-export function readHistoryReply(reply: HttpReply): HistoryReply {
+export function readHistoryReply(reply: Reply<HistoryFigures>): HistoryReply {
   const env = envelope(reply)
   if (isSignInExpired(env))
     return { kind: 'expired' }
@@ -140,7 +140,7 @@ export function readHistoryReply(reply: HttpReply): HistoryReply {
 /** Sends one history request; no reply at all changes nothing, like a failure code. */
 export async function loadHistory(params: HistoryParams): Promise<HistoryReply> {
   try {
-    return readHistoryReply(await ApiClient.get(ApiClient.historyed, { ...params }))
+    return readHistoryReply(await ApiClient.get(ApiClient.historyed, params))
   }
   catch {
     return { kind: 'nothing' }

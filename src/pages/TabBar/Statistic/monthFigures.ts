@@ -1,7 +1,7 @@
+import type { Reply } from '@/js/api'
 import { ApiClient, envelope, isSuccess } from '@/js/api'
 import { asText, isRecord } from '@/js/numbers'
-import type { HttpReply } from '@/platform'
-import type { MonthFigureField, MonthFigures } from '@/types/statistic'
+import type { MonthFigureField, MonthFigures, MonthFiguresReply } from '@/types/statistic'
 
 export interface FigureRow {
   field: MonthFigureField
@@ -83,7 +83,7 @@ export const monthFigureFields = Object.keys(emptyMonthFigures()) as MonthFigure
  * reply lacks, or sends as null or as something other than a number or a text, shows empty
  * rather than keeping an older month's value.
  */
-export function monthFiguresFromReply(reply: HttpReply): MonthFigures | undefined {
+export function monthFiguresFromReply(reply: Reply<MonthFiguresReply>): MonthFigures | undefined {
   const env = envelope(reply)
   if (!isSuccess(env) || !isRecord(env.data))
     return undefined

@@ -1,7 +1,8 @@
+import { ref } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { newApplication } from './record'
 import type { Channel, ChannelFlags, DeviceKind } from './channels'
-import { addEquipment, channelFlagsFor, deleteEquipment, devicesOf, toggleChannel } from './channels'
+import { addEquipment, channelFlagsFor, createChannelChoice, deleteEquipment, devicesOf, toggleChannel } from './channels'
 
 type Step = Channel | `+${Channel} ${DeviceKind}`
 
@@ -66,5 +67,29 @@ describe('payment channels and devices', () => {
     expect(form.wxAllRoundCount).toBe(3)
     deleteEquipment(form, 'wx', '升级版')
     expect(form.wxUpgradeCount).toBe(0)
+  })
+})
+
+describe('the form\'s channel choice', () => {
+  it('should close only the panel a device was added from, and show the devices of the record in place', () => {
+    const form = ref(newApplication())
+    const choice = createChannelChoice(form)
+    choice.zfbtoggleRadio()
+    choice.wxtoggleRadio()
+    choice.zfbShowProp.value = true
+    choice.wxShowProp.value = true
+    choice.addEquipment('zfb', '升级版')
+    expect([choice.zfbShowProp.value, choice.wxShowProp.value]).toEqual([false, true])
+    expect([choice.zfbDevices.value, form.value.optionStatus]).toEqual([['升级版'], 3])
+    choice.deleteEquipment('zfb', '升级版')
+    expect(choice.zfbDevices.value).toEqual([])
+
+    form.value = { ...newApplication(), optionStatus: 2, wxAllRoundCount: 1 }
+    choice.showRecord(form.value)
+    expect([choice.zfbChooseRadio.value, choice.wxChooseRadio.value]).toEqual([false, true])
+    expect(choice.wxDevices.value).toEqual(['全能版'])
+    // The next toggle starts from the loaded marks: Alipay joins WeChat.
+    choice.zfbtoggleRadio()
+    expect(form.value.optionStatus).toBe(3)
   })
 })

@@ -1,3 +1,5 @@
+import type { ComputedRef, Ref } from 'vue'
+import { computed, ref } from 'vue'
 import { asNumber } from '@/js/numbers'
 import type { MerchantApplication } from '@/types/application'
 
@@ -82,4 +84,55 @@ export function deleteEquipment(form: MerchantApplication, channel: Channel, kin
 export function devicesOf(form: MerchantApplication, channel: Channel): DeviceKind[] {
   const times = (kind: DeviceKind): DeviceKind[] => Array.from({ length: deviceCount(form[countMember(channel, kind)]) }, () => kind)
   return [...times(ALL_ROUND), ...times(UPGRADE)]
+}
+
+export interface ChannelChoice {
+  /** The channel's mark is on. */
+  zfbChooseRadio: Ref<boolean>
+  wxChooseRadio: Ref<boolean>
+  /** The channel's kind panel is open. */
+  zfbShowProp: Ref<boolean>
+  wxShowProp: Ref<boolean>
+  zfbDevices: ComputedRef<DeviceKind[]>
+  wxDevices: ComputedRef<DeviceKind[]>
+  zfbtoggleRadio: () => void
+  wxtoggleRadio: () => void
+  /** Adds one device of the kind; the channel's kind panel, where it was picked, closes. */
+  addEquipment: (channel: Channel, kind: DeviceKind) => void
+  deleteEquipment: (channel: Channel, kind: DeviceKind) => void
+  /** The marks follow a record just put in place of the form. */
+  showRecord: (record: MerchantApplication) => void
+}
+
+/** The form's two channel marks, their kind panels and devices, over the record of `form`. */
+export function createChannelChoice(form: Ref<MerchantApplication>): ChannelChoice {
+  const zfbChooseRadio = ref(false)
+  const wxChooseRadio = ref(false)
+  const showProp: Record<Channel, Ref<boolean>> = { zfb: ref(false), wx: ref(false) }
+
+  function applyFlags(flags: ChannelFlags): void {
+    zfbChooseRadio.value = flags.zfbChooseRadio
+    wxChooseRadio.value = flags.wxChooseRadio
+  }
+
+  function toggle(channel: Channel): void {
+    applyFlags(toggleChannel(form.value, { zfbChooseRadio: zfbChooseRadio.value, wxChooseRadio: wxChooseRadio.value }, channel))
+  }
+
+  return {
+    zfbChooseRadio,
+    wxChooseRadio,
+    zfbShowProp: showProp.zfb,
+    wxShowProp: showProp.wx,
+    zfbDevices: computed(() => devicesOf(form.value, 'zfb')),
+    wxDevices: computed(() => devicesOf(form.value, 'wx')),
+    zfbtoggleRadio: () => toggle('zfb'),
+    wxtoggleRadio: () => toggle('wx'),
+    addEquipment: (channel, kind) => {
+      addEquipment(form.value, channel, kind)
+      showProp[channel].value = false
+    },
+    deleteEquipment: (channel, kind) => deleteEquipment(form.value, channel, kind),
+    showRecord: record => applyFlags(channelFlagsFor(record.optionStatus)),
+  }
 }

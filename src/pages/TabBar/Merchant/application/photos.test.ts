@@ -247,6 +247,23 @@ describe('photo viewer', () => {
       { urls: ['http://pics/licence.png'], index: 0 },
     ])
   })
+
+  it.each([
+    ['ViewImage', 'licensePicture'],
+    ['specialImage', 'specialMaterials'],
+    ['shopSignImage', 'additionalMaterials'],
+    ['organizationCodeImage', 'organizationCodePicture'],
+    ['certImage1', 'certPicture1'],
+    ['certImage2', 'certPicture2'],
+  ] as const)('should open %s over the pictures of %s alone', (viewer, place) => {
+    const { fakes, form, photos } = heldUploads()
+    for (const member of ['licensePicture', 'specialMaterials', 'organizationCodePicture', 'certPicture1', 'certPicture2'] as const)
+      form.value[member] = `http://pics/${member}.png`
+    form.value.additionalMaterials = ['http://pics/additionalMaterials.png']
+    photos.showRecord(form.value)
+    photos[viewer](0)
+    expect(fakes.feedback.previews).toEqual([{ urls: [`http://pics/${place}.png`], index: 0 }])
+  })
 })
 
 describe('the form kept while the camera is open', () => {

@@ -88,6 +88,13 @@ export interface Photos {
   placeRestored: (place: PhotoPlaceName, picture: ChosenImage) => Promise<void>
   /** Opens the viewer over a place's pictures at the tapped one. */
   view: (place: PhotoPlaceName, index: number) => void
+  /** The viewer of each place, as its pictures' taps call it. */
+  ViewImage: (index: number) => void
+  specialImage: (index: number) => void
+  shopSignImage: (index: number) => void
+  organizationCodeImage: (index: number) => void
+  certImage1: (index: number) => void
+  certImage2: (index: number) => void
   /** The places show the photos of a record just put in place of the form. */
   showRecord: (record: MerchantApplication) => void
 }
@@ -211,6 +218,12 @@ export function createPhotos(form: () => MerchantApplication, cameraDraft?: Came
     moreChooseImage,
     placeRestored,
     view,
+    ViewImage: index => view('licensePicture', index),
+    specialImage: index => view('specialMaterials', index),
+    shopSignImage: index => view('additionalMaterials', index),
+    organizationCodeImage: index => view('organizationCodePicture', index),
+    certImage1: index => view('certPicture1', index),
+    certImage2: index => view('certPicture2', index),
     showRecord,
   }
 }

@@ -1,7 +1,7 @@
 // What several of the trading pages share: reading a reply's records and the rows of a detail card.
+import type { Endpoint, FlatParams, ParamsArgs } from '@/js/api'
 import { ApiClient, envelopeOf, isSuccess } from '@/js/api'
 import { asText } from '@/js/numbers'
-import type { RequestParams } from '@/types/envelope'
 import type { DeviceRewardStat } from '@/types/trading'
 
 const DEVICE_FIELDS = [
@@ -28,8 +28,8 @@ export function readDeviceRewardStat(raw: Record<string, unknown>): DeviceReward
  * A reading request of a page that acts on success only: the reply's `data` then, else
  * undefined, whether the code was another (the expired sign-in included) or no reply came.
  */
-export async function successData(url: string, params?: RequestParams): Promise<{ data: unknown } | undefined> {
-  const env = await envelopeOf(ApiClient.get(url, params))
+export async function successData<P extends FlatParams<P>, D>(url: Endpoint<P, D>, ...params: NoInfer<ParamsArgs<P>>): Promise<{ data: unknown } | undefined> {
+  const env = await envelopeOf(ApiClient.get(url, ...params))
   return env && isSuccess(env) ? { data: env.data } : undefined
 }
 

@@ -1,6 +1,6 @@
+import type { Endpoint, FlatParams, ParamsArgs } from '@/js/api'
 import { ApiClient, withId } from '@/js/api'
 import { isRecord } from '@/js/numbers'
-import type { RequestParams } from '@/types/envelope'
 import type { DeviceHistoryParams, DeviceMonthStat, MonthlyTradeStat } from '@/types/trading'
 import { readDeviceRewardStat, successData, textFields } from './shared'
 
@@ -35,8 +35,8 @@ export function groupByYear(months: readonly MonthlyTradeStat[]): YearGroup[] {
 }
 
 /** The records of a success, or undefined; an entry that is no record has nothing a card could show. */
-async function successList(url: string, params?: RequestParams): Promise<Array<Record<string, unknown>> | undefined> {
-  const reply = await successData(url, params)
+async function successList<P extends FlatParams<P>, D>(url: Endpoint<P, D>, ...params: NoInfer<ParamsArgs<P>>): Promise<Array<Record<string, unknown>> | undefined> {
+  const reply = await successData(url, ...params)
   if (!reply)
     return undefined
   return Array.isArray(reply.data) ? reply.data.filter(isRecord) : []
