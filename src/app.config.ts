@@ -103,13 +103,9 @@ export const networkTimeout = {
   downloadFile: 60000,
 } as const
 
-export const windowSettings = {
-  orientation: 'portrait',
-  navigationStyle: 'custom',
-  bounce: false,
-  statusBar: { immersive: true, defaultText: 'white', background: '#000000' },
-  bottomSafeAreaColour: '#ffffff',
-} as const
+// The window's settings live where the platform reads them: the portrait lock in
+// platform/device.ts; no overscroll and the white ground in App.vue and runtime/PageStack.vue;
+// the status bar in capacitor.config.ts and index.html, its text per page in the page table.
 
 /** The settings every refresh list starts from. */
 export const listRefreshOptions = {
@@ -123,7 +119,7 @@ export const listRefreshOptions = {
     textLoading: '加载中 ...',
     textNoMore: '------- 我也是有底线的 ------',
     offset: 80,
-    isBounce: false,
+    // No list bounces past its ends: the page layer that scrolls it never overscrolls.
     toTop: { offset: 1000, duration: 300 },
     empty: { use: true, icon: 'static/wushuju.png', tip: '~ 暂无数据 ~' },
     page: { num: 0, size: 10 },

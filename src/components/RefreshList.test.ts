@@ -1,7 +1,8 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { describe, expect, it } from 'vitest'
+import { settle } from '@/test'
 import { ROW_HEIGHT, scrollToEnd, useListLayout } from '@/test/listLayout'
 import RefreshList from './RefreshList.vue'
 import type { ListState, PageLoad, RefreshListController } from './refreshList'
@@ -73,10 +74,6 @@ function listPage(script: { rounds: Script[] }, asked: number[], options: ListPa
 
 // As if the user kept scrolling to the bottom, unless a test says otherwise.
 const layout = useListLayout({ atEnd: true })
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await flushPromises()
-}
 
 /** A reply held back until the test lets it go. */
 function held() {

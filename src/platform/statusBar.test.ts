@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { SystemBarsStyleOptions } from '@capacitor/core'
 import type { StatusBarText } from '@/app.config'
 import { pages } from '@/pageTable'
+import { settle } from '@/test'
 
 // A fake phone whose system bars keep the style each bar was given last. As on Android, a
 // style given without a bar goes to both bars.
@@ -40,8 +41,6 @@ function onPhone(platform: string, insetTop?: string) {
 
 const textOn: Record<StatusBarText, string> = { white: 'DARK', black: 'LIGHT', default: 'DEFAULT' }
 /** Waits for the observer of the root's style to have run. */
-const settled = () => new Promise(resolve => setTimeout(resolve))
-
 describe('the status bar over each page', () => {
   it.each(pages.flatMap(({ route, statusBarText }) => [
     { platform: 'android', route, statusBarText },
@@ -73,10 +72,10 @@ describe('the status bar over each page', () => {
     await statusBar.setText('white')
     expect(phone.bars.StatusBar).toBe('DARK')
     root.style.setProperty(INSET_TOP_PROPERTY, '0px')
-    await settled()
+    await settle()
     expect(phone.bars.StatusBar).toBe('LIGHT')
     root.style.setProperty(INSET_TOP_PROPERTY, '32px')
-    await settled()
+    await settle()
     expect(phone.bars.StatusBar).toBe('DARK')
   })
 

@@ -1,18 +1,18 @@
-import { defineComponent, h, watch } from 'vue'
+import { watch } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import type { PageConfig } from '@/runtime'
+import { settle, stubPage } from '@/test'
 import { syncAddress } from './address'
 import type { Runtime } from './stack'
 import { createRuntime } from './stack'
 
-const blank = defineComponent({ render: () => h('div') })
 const pages: PageConfig[] = ['pages/TabBar/Merchant/Merchant', 'pages/TabBar/Merchant/MerchantSelect', 'pages/Guide/guide'].map(route => ({
   route,
   title: '',
   statusBarText: 'black',
   tab: route.endsWith('/Merchant') ? 3 : undefined,
-  load: async () => ({ default: blank }),
+  load: stubPage(route),
 }))
 
 /** A runtime without a view: a page counts as rendered the moment it is on the stack. */
@@ -23,13 +23,6 @@ function headlessRuntime(): Runtime {
 }
 
 const routes = (r: Runtime) => r.stack.value.map(e => e.kind === 'page' ? e.page.route : `tabs:${e.current.route}`)
-
-async function settle(runtime: Runtime) {
-  for (let i = 0; i < 3; i++) {
-    await new Promise(resolve => setTimeout(resolve, 0))
-    await runtime.idle()
-  }
-}
 
 /** An address typed or set from outside: a new history entry, then the change notice. */
 function enterAddress(hash: string) {

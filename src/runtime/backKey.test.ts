@@ -34,7 +34,8 @@ const { jsonReply } = await import('@/platform/fakeHttp')
 const { useFakePlatform } = await import('@/platform/fake')
 const vant = await import('@/platform/vantFeedback')
 const { newApplication } = await import('@/pages/TabBar/Merchant/application/record')
-const { MERCHANT, openHarness, settle, stackRoutes } = await import('@/test/pageHarness')
+const { MERCHANT, openHarness, stackRoutes } = await import('@/test/pageHarness')
+const { layerOf, settle } = await import('@/test')
 const { tree } = await import('@/test/testRegions')
 const { installBackKey } = await import('./backKey')
 
@@ -64,7 +65,7 @@ async function open(url: string) {
   await settle()
   await harness.runtime.navigateTo(url)
   await settle()
-  const page = () => harness!.wrapper.find(`section[data-route="${url.split('?')[0]}"]`)
+  const page = () => layerOf(harness!.wrapper, url.split('?')[0]!)
   return { runtime: harness.runtime, fakes, page }
 }
 

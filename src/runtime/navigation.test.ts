@@ -1,10 +1,10 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { PageRoute } from '@/app.config'
 import { doneDetailRoute, guideRoute, loginRoute, merchantRoute, pageRoutes, rateDistributionRoute, tabBar } from '@/app.config'
 import { useFakePlatform } from '@/platform/fake'
+import { stubPage } from '@/test'
 import PageStack from './PageStack.vue'
 import type { PageConfig, Runtime } from './index'
 import { createRuntime, installRuntime, navigateTo, pageUrl, redirectTo, reLaunch, switchTab, useRuntime } from './index'
@@ -19,7 +19,7 @@ const everyPage: PageConfig[] = pageRoutes.map((route) => {
     title: '',
     statusBarText: 'black',
     ...(tab > 0 ? { tab: tab as PageConfig['tab'] } : {}),
-    load: async () => ({ default: defineComponent({ render: () => h('div', route) }) }),
+    load: stubPage(route),
   }
 })
 

@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { PageConfig } from '@/runtime'
 import { useFakePlatform } from '@/platform/fake'
+import { layerOf } from '@/test'
 import { emit } from './events'
 import { onHide, onLoad, onShow, onUnload, usePageListeners } from './lifecycle'
 import PageStack from './PageStack.vue'
@@ -250,7 +251,7 @@ describe('page runtime', () => {
       expect(loads).toEqual(['login', 'Statistic'])
       expect(log).toEqual([])
       expect(describeStack(runtime.stack.value)).toBe('login')
-      const drawn = wrapper.find(`section[data-route="${S}"]`)
+      const drawn = layerOf(wrapper, S)
       expect(drawn.find('.fake-page').text()).toBe('Statistic')
       expect(wrapper.findAll('.stack-entry').map(e => e.classes('stack-entry--hidden'))).toEqual([true, false])
 
@@ -259,7 +260,7 @@ describe('page runtime', () => {
       expect(loads).toEqual(['login', 'Statistic'])
       expect(log).toEqual(['login.unload', 'Statistic.load', 'Statistic.show'])
       expect(describeStack(runtime.stack.value)).toBe('tabs[Statistic*]')
-      expect(wrapper.find(`section[data-route="${S}"]`).element).toBe(drawn.element)
+      expect(layerOf(wrapper, S).element).toBe(drawn.element)
       expect(wrapper.findAll('.stack-entry').map(e => e.classes('stack-entry--hidden'))).toEqual([false])
     })
 
@@ -271,7 +272,7 @@ describe('page runtime', () => {
       await runtime.reLaunch('pages/Login/login')
       await nextTick()
       expect(runtime.prepared.value).toEqual([])
-      expect(wrapper.find(`section[data-route="${S}"]`).exists()).toBe(false)
+      expect(layerOf(wrapper, S).exists()).toBe(false)
       log = []
       await tab(S)(runtime)
       expect(loads).toEqual(['login', 'Statistic', 'login', 'Statistic'])

@@ -1,5 +1,4 @@
 // For tests: a stand-in for the phone's layout of a refresh list, which happy-dom does not lay out.
-import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { afterEach, beforeEach, expect, vi } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
@@ -8,6 +7,7 @@ import type { Runtime } from '@/runtime'
 import { emit } from '@/runtime'
 import { SCROLL_SETTLE_MS } from '@/components/windowedRows'
 import type { AppEventName } from '@/runtime/events'
+import { settle } from './index'
 
 export interface ListLayout {
   /** Whether the end of the rows is on screen, where the list asks for the next page. */
@@ -46,10 +46,6 @@ export function useListLayout(start: Partial<ListLayout> = {}): ListLayout {
       Reflect.deleteProperty(HTMLElement.prototype, property)
   })
   return layout
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await flushPromises()
 }
 
 /**

@@ -1,28 +1,19 @@
 // For tests: the trading pages inside a runtime of their own, over in-memory services.
 import type { VueWrapper } from '@vue/test-utils'
-import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import type { PageConfig } from '@/runtime'
 import { pages as appPages } from '@/pageTable'
-import SimpleNetwork from '@/components/simple-network/simple-network.vue'
 import type { FakePlatform } from '@/platform/fake'
 import { useFakePlatform } from '@/platform/fake'
 import type { Runtime } from '@/runtime'
 import { createRuntime, installRuntime } from '@/runtime'
-import PageStack from '@/runtime/PageStack.vue'
+import { mountStack, stubPage } from './index'
 
 export const MERCHANT = 'pages/TabBar/Merchant/Merchant'
 export const LOGIN = 'pages/Login/login'
 
 /** The real pages of these routes; every other page of the app stands in as its route's name. */
 export function pagesWith(real: readonly string[]): PageConfig[] {
-  return appPages.map(page => real.includes(page.route)
-    ? page
-    : { ...page, load: async () => ({ default: defineComponent({ render: () => h('div', { class: 'stub' }, page.route) }) }) })
-}
-
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await flushPromises()
+  return appPages.map(page => real.includes(page.route) ? page : { ...page, load: stubPage(page.route) })
 }
 
 export interface Harness {
@@ -36,8 +27,7 @@ export interface Harness {
 /** A runtime on the merchant tab over the given pages; the test opens what it needs above it. */
 export async function openHarness(real: readonly string[], fakes: FakePlatform = useFakePlatform({ token: 't' })): Promise<Harness> {
   const runtime = installRuntime(createRuntime({ pages: pagesWith(real), entryPage: MERCHANT }))
-  // In the document, as on a phone: the list measures only the rows it has on screen.
-  const wrapper = mount(PageStack, { attachTo: document.body, global: { components: { PlusNetwork: SimpleNetwork } } })
+  const wrapper = mountStack()
   await runtime.start(MERCHANT)
   return {
     fakes,

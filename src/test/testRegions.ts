@@ -3,6 +3,7 @@ import type { RegionOption, ServerId } from '@/types/application'
 import { newApplication } from '../pages/TabBar/Merchant/application/record'
 import type { RegionCascade } from '../pages/TabBar/Merchant/application/regionCascade'
 import { createRegionCascade } from '../pages/TabBar/Merchant/application/regionCascade'
+import { settle } from './index'
 
 const o = (areaCode: number, name: string, level: number): RegionOption => ({ areaCode, name, level })
 
@@ -54,8 +55,6 @@ export function manualServer() {
     },
   }
 }
-
-export const settle = () => new Promise(r => setTimeout(r, 0))
 
 type ManualServer = ReturnType<typeof manualServer>
 

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import type { AppSession } from './support'
-import { launchBrowser, pageLayers, withSession } from './support'
+import { layerOf, pageLayers, useBrowser, withSession } from './support'
 
 const MERCHANT = 'pages/TabBar/Merchant/Merchant'
 const FORM = 'pages/TabBar/Merchant/Qualifications'
@@ -14,15 +14,7 @@ const SUBMIT = '/team/t/merchant/apply/add'
 const UPLOAD = '/team/t/merchant/apply/image/upload'
 const LIST = '/team/t/merchant/list'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const photo = (name: string) => readFileSync(fileURLToPath(new URL(`../../public/static/MerchantImg/${name}`, import.meta.url)))
 const files = {
@@ -31,7 +23,6 @@ const files = {
   cashDesk: { name: 'cash-desk.png', mimeType: 'image/png', buffer: photo('qrcode2.png') },
 }
 
-const layer = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`)
 const field = (form: Locator, label: string) => form.locator('.form-row').filter({ has: form.page().locator('.form-row__label', { hasText: new RegExp(`^${label}$`) }) })
 const input = (form: Locator, label: string) => field(form, label).locator('input, textarea')
 const card = (page: Page, name: string) => page.locator('.merchant-card').filter({ has: page.locator('.merchant-card__line--name', { hasText: name }) })
@@ -53,7 +44,7 @@ const shownPictures = (place: Locator) => place.locator('.photo-place__picture i
 /** The bytes served at a picture address. */
 const served = (address: string) => fetch(address).then(async r => Buffer.from(await r.arrayBuffer()))
 
-const withApp = (body: (app: AppSession) => Promise<void>) => withSession(browser, { signedInAs: 'hangzhou', route: MERCHANT }, body)
+const withApp = (body: (app: AppSession) => Promise<void>) => withSession(browser(), { signedInAs: 'hangzhou', route: MERCHANT }, body)
 
 describe('merchant application journeys', () => {
   it('should submit a new application with its photos and return to the merchant tab', async () => {
@@ -62,7 +53,7 @@ describe('merchant application journeys', () => {
       await card(page, '西湖龙井茶庄').waitFor()
       await page.locator('.merchant__add').tap()
       await expect.poll(() => pageLayers(page)).toEqual([MERCHANT, `${FORM}*`])
-      const form = layer(page, FORM)
+      const form = layerOf(page, FORM)
 
       // Step 1, with the licence photo.
       const licence = field(form, '证件照片')
@@ -80,7 +71,7 @@ describe('merchant application journeys', () => {
       await expect.poll(() => form.locator('.region-row').textContent()).toBe('所在区域上海市上海市黄浦区南京东路街道')
       await form.locator('.notes-link').click()
       await expect.poll(() => pageLayers(page)).toEqual([MERCHANT, FORM, `${NOTES}*`])
-      const notes = layer(page, NOTES)
+      const notes = layerOf(page, NOTES)
       expect(await notes.locator('.notes__sample').allTextContents()).toEqual(['营业执照', '事业单位法人证书', '民办非企业单位证书', '基金会法人登记证书', '社会团体法人登记证书'])
       await notes.getByLabel('知道了').click()
       await expect.poll(() => pageLayers(page)).toEqual([MERCHANT, `${FORM}*`])
@@ -136,7 +127,7 @@ describe('merchant application journeys', () => {
       expect([files.shopFront, files.cashDesk].every(f => extraBytes.some(b => b.equals(f.buffer)))).toBe(true)
 
       // The success page's finish picture leads back to the merchant tab, which asks for page 1 again.
-      const success = layer(page, SUCCESS)
+      const success = layerOf(page, SUCCESS)
       expect(await success.locator('h1').textContent()).toBe('提交成功')
       expect(await success.locator('.header-bar__back').count()).toBe(0)
       const listRequests = server.requestsTo(LIST).length
@@ -152,7 +143,7 @@ describe('merchant application journeys', () => {
       const { page, server } = app
       await card(page, '河坊街小吃铺').locator('.merchant-card__line--name').click()
       await expect.poll(() => pageLayers(page)).toEqual([MERCHANT, `${FORM}*`])
-      const form = layer(page, FORM)
+      const form = layerOf(page, FORM)
       await expect.poll(() => form.locator('.reject').textContent()).toBe('驳回理由营业执照照片不清晰，请重新上传')
       expect(await form.locator('.header-bar__back img').getAttribute('src')).toContain('static/OperatorImg/houtui.png')
       expect(await input(form, '商户名称').inputValue()).toBe('杭州河坊街小吃铺有限公司')
@@ -183,7 +174,7 @@ describe('merchant application journeys', () => {
       const { page } = app
       await card(page, '西湖龙井茶庄').locator('.merchant-card__line--name').click()
       await expect.poll(() => pageLayers(page)).toEqual([MERCHANT, `${DETAILS}*`])
-      const details = layer(page, DETAILS)
+      const details = layerOf(page, DETAILS)
       expect(await details.locator('h1').textContent()).toBe('商户进件详情')
       expect(await details.locator('.details-section__title').allTextContents()).toEqual(['资质信息', '经营信息', '法人信息', '账户信息'])
       const value = (label: string) => details.locator('.details-row').filter({ has: page.locator('.details-row__label', { hasText: new RegExp(`^${label}$`) }) }).first()

@@ -1,24 +1,16 @@
-import type { Browser, Locator } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import type { AppSession, OpenOptions } from './support'
-import { launchBrowser, pageLayers, withSession } from './support'
+import { layerOf, pageLayers, useBrowser, withSession } from './support'
 
 const MERCHANT = 'pages/TabBar/Merchant/Merchant'
 const FORM = 'pages/TabBar/Merchant/Qualifications'
 const REGION_COLUMN = '/team/t/agency-region/get'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const withApp = (options: OpenOptions, body: (app: AppSession) => Promise<void>) =>
-  withSession(browser, { signedInAs: 'hangzhou', route: MERCHANT, ...options }, body)
+  withSession(browser(), { signedInAs: 'hangzhou', route: MERCHANT, ...options }, body)
 
 /** Opens a new application above the merchant tab, as the tab's add picture does. */
 async function openNewApplication(app: AppSession): Promise<Locator> {
@@ -26,7 +18,7 @@ async function openNewApplication(app: AppSession): Promise<Locator> {
   // The header's add picture opens a new application.
   await app.page.locator('.merchant__add').tap()
   await expect.poll(() => pageLayers(app.page)).toEqual([MERCHANT, `${FORM}*`])
-  return app.page.locator(`section[data-route="${FORM}"]`)
+  return layerOf(app.page, FORM)
 }
 
 const field = (form: Locator, label: string) => form.locator('.form-row').filter({ has: form.page().locator('.form-row__label', { hasText: new RegExp(`^${label}$`) }) })

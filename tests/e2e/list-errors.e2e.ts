@@ -1,21 +1,13 @@
-import type { Browser, Locator, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { merchantReply, serveLongList } from './longLists'
-import { launchBrowser, pullDown, rowsHeld, withSession } from './support'
+import { layerOf, pullDown, rowsHeld, useBrowser, withSession } from './support'
 
 const MERCHANT = 'pages/TabBar/Merchant/Merchant'
 const OPERATOR = 'pages/TabBar/Operator/Operator'
 const MERCHANTS = '/team/t/merchant/list'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 // Every error the page reports to the window, as error reporting in the field would count it.
 function recordWindowErrors(): void {
@@ -55,13 +47,13 @@ describe('the windowed rows', () => {
       route: MERCHANT,
       beforeLoad: (page: Page) => Promise.all([page.addInitScript(recordWindowErrors), serveLongList(page, MERCHANTS, merchantReply(35))]),
     }
-    await withSession(browser, options, async ({ page }) => {
+    await withSession(browser(), options, async ({ page }) => {
       const asked: string[] = []
       page.on('request', (req) => {
         if (req.url().includes(`${MERCHANTS}?`))
           asked.push(new URL(req.url()).searchParams.get('page')!)
       })
-      const layer = page.locator(`section.page-layer[data-route="${MERCHANT}"]`)
+      const layer = layerOf(page, MERCHANT)
       const end = layer.locator('.van-list__finished-text', { hasText: '我也是有底线的' })
       await layer.locator('.windowed-rows__row').first().waitFor()
       // Fills as the user keeps flinging: four pages, the last one short.
@@ -87,7 +79,7 @@ describe('the windowed rows', () => {
       await expect.poll(() => rowsHeld(page, MERCHANT)).toBe(10)
 
       await page.locator('.tab-bar__item', { hasText: '运营商' }).click()
-      await page.locator(`section.page-layer[data-route="${OPERATOR}"] .operator-card`).first().waitFor()
+      await layerOf(page, OPERATOR).locator('.operator-card').first().waitFor()
       const shownAgain = page.waitForResponse(res => res.url().includes(`${MERCHANTS}?page=1`))
       await page.locator('.tab-bar__item', { hasText: '商户' }).click()
       await shownAgain

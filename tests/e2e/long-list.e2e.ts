@@ -1,27 +1,19 @@
-import type { Browser, Locator, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { merchantReply, operatorReply, serveLongList } from './longLists'
 import type { AppSession } from './support'
-import { launchBrowser, rowsHeld, withSession } from './support'
+import { layerOf, rowsHeld, useBrowser, withSession } from './support'
 
 const MERCHANT = 'pages/TabBar/Merchant/Merchant'
 const OPERATOR = 'pages/TabBar/Operator/Operator'
 const MERCHANTS = '/team/t/merchant/list'
 const OPERATORS = '/team/t/manage/list'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 function withLongList(route: string, path: string, reply: (page: number) => unknown, body: (app: AppSession, layer: Locator) => Promise<void>) {
-  return withSession(browser, { signedInAs: 'hangzhou', route, beforeLoad: page => serveLongList(page, path, reply) }, async (app) => {
-    const layer = app.page.locator(`section.page-layer[data-route="${route}"]`)
+  return withSession(browser(), { signedInAs: 'hangzhou', route, beforeLoad: page => serveLongList(page, path, reply) }, async (app) => {
+    const layer = layerOf(app.page, route)
     await layer.locator('.windowed-rows__row').first().waitFor()
     await body(app, layer)
   })
@@ -149,7 +141,7 @@ describe('a windowed list keeps the list contract', () => {
       const before = (await drawnRows(layer)).map(r => [r.place, Math.round(r.top)])
       const reloads = page.waitForRequest(req => req.url().includes(`${MERCHANTS}?page=1`))
       await page.locator('.tab-bar__item', { hasText: '运营商' }).click()
-      await page.locator(`section.page-layer[data-route="${OPERATOR}"] .operator-card`).first().waitFor()
+      await layerOf(page, OPERATOR).locator('.operator-card').first().waitFor()
       await page.locator('.tab-bar__item', { hasText: '商户' }).click()
       // Shown again, the tab reloads its first page, the very rows it showed.
       await reloads

@@ -1,25 +1,17 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import type { StandIn } from '../../server/app'
 import { merchantsVisibleTo } from '../../server/fixtures/merchant'
 import type { AppSession, OpenOptions } from './support'
-import { currentRoute, everyRow, launchBrowser, openApp, pageLayers, pullDown, rowsHeld } from './support'
+import { currentRoute, everyRow, layerOf, openApp, pageLayers, pullDown, rowsHeld, useBrowser } from './support'
 
 const MERCHANT = 'pages/TabBar/Merchant/Merchant'
 const LIST = '/team/t/merchant/list'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 async function withApp(options: OpenOptions, body: (app: AppSession) => Promise<void>) {
-  const app = await openApp(browser, { signedInAs: 'hangzhou', route: MERCHANT, ...options })
+  const app = await openApp(browser(), { signedInAs: 'hangzhou', route: MERCHANT, ...options })
   try {
     await body(app)
   }
@@ -35,7 +27,7 @@ const card = (page: Page, name: string) => cards(page).filter({ has: page.locato
 const listQueries = (server: StandIn) => server.requestsTo(LIST).map(r => r.query)
 
 async function scrollToEnd(page: Page) {
-  await page.locator(`section.page-layer[data-route="${MERCHANT}"]`).evaluate(el => el.scrollTo(0, el.scrollHeight))
+  await layerOf(page, MERCHANT).evaluate(el => el.scrollTo(0, el.scrollHeight))
 }
 
 // Opens the filter above the tab, once the tab is up: a route set while the app is still

@@ -1,27 +1,19 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import type { RecordedRequest } from '../../server/context'
 import { accounts } from '../../server/fixtures/accounts'
 import { operatorRows } from '../../server/fixtures/operator'
 import type { AppSession, OpenOptions } from './support'
-import { launchBrowser, openApp, pageLayers } from './support'
+import { layerOf, openApp, pageLayers, useBrowser } from './support'
 
 const LIST = '/team/t/manage/list'
 const TAB = 'pages/TabBar/Operator/Operator'
 const FILTER = 'pages/TabBar/Operator/operatorSelect'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 async function withApp(options: OpenOptions, body: (app: AppSession) => Promise<void>) {
-  const app = await openApp(browser, options)
+  const app = await openApp(browser(), options)
   try {
     await body(app)
   }
@@ -69,7 +61,7 @@ describe('operator tab', () => {
       expect(server.requestsTo(LIST)[0]!.query).toEqual([['manageLevel', '11'], ['page', '1'], ['size', '10'], ['statisticType', '2']])
 
       // A full first page leaves paging open: scrolling to the end brings page 2.
-      await page.locator(`section.page-layer[data-route="${TAB}"]`).evaluate(el => el.scrollTo(0, el.scrollHeight))
+      await layerOf(page, TAB).evaluate(el => el.scrollTo(0, el.scrollHeight))
       await expect.poll(() => cardTexts(page, '.operator__row')).toEqual(level11.slice(1))
       expect(listRequests(server)).toEqual(['11/1/10/2', '11/2/10/2'])
       await expect.poll(() => page.locator('.van-list__finished-text').textContent()).toBe('------- 我也是有底线的 ------')

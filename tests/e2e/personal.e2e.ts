@@ -1,21 +1,8 @@
-import type { Browser, CDPSession, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { AppSession } from './support'
-import { launchBrowser, openApp, pageLayers } from './support'
+import type { CDPSession } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { layerOf, pageLayers, useApp } from './support'
 
-let browser: Browser
-let app: AppSession | undefined
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const startApp = useApp()
 
 const GUIDE = 'pages/Guide/guide'
 const LOGIN = 'pages/Login/login'
@@ -23,8 +10,6 @@ const FIRST_TAB = 'pages/TabBar/Statistic/Statistic'
 const PERSONAL = 'pages/TabBar/Personal/Personal'
 const MYPERSONAL = 'pages/TabBar/Personal/Mypersonal'
 const MESSAGES = 'pages/TabBar/Personal/Messagelist'
-
-const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
 /** A one-finger horizontal swipe through the browser's own touch input, step by step. */
 async function swipe(cdp: CDPSession, y: number, fromX: number, toX: number, steps = 5) {
@@ -36,15 +21,15 @@ async function swipe(cdp: CDPSession, y: number, fromX: number, toX: number, ste
 
 describe('personal centre', () => {
   it('shows the card and the profile, signs out to the sign-in page alone, and shows the guide at the next start', async () => {
-    app = await openApp(browser, { stored: { guideshow: true, sorts: 2, guide: 1 }, route: LOGIN })
+    const app = await startApp({ stored: { guideshow: true, sorts: 2, guide: 1 }, route: LOGIN })
     const { page, server } = app
     await page.getByPlaceholder('请输入账号').fill('hangzhou')
     await page.getByPlaceholder('请输入密码').fill('123456')
     await page.locator('.login__button').tap()
-    await layer(page, FIRST_TAB).waitFor()
+    await layerOf(page, FIRST_TAB).waitFor()
 
     await page.locator('.tab-bar__item', { hasText: '个人' }).tap()
-    const tab = layer(page, PERSONAL)
+    const tab = layerOf(page, PERSONAL)
     await tab.waitFor()
     const card = tab.locator('.personal__card-row')
     await expect.poll(() => card.allInnerTexts()).toEqual(['账户\nhangzhou', '身份\n市级运营商', '区域\n浙江省/杭州市'])
@@ -54,7 +39,7 @@ describe('personal centre', () => {
     expect(server.requestsTo('/team/t/user/info')[0]!.headers.token).toBe(token)
 
     await tab.getByText('个人信息').tap()
-    const rows = layer(page, MYPERSONAL).locator('.mypersonal__row')
+    const rows = layerOf(page, MYPERSONAL).locator('.mypersonal__row')
     await expect.poll(() => rows.allInnerTexts()).toEqual([
       '账号\nhangzhou',
       '身份\n市级运营商',
@@ -64,7 +49,7 @@ describe('personal centre', () => {
       '联系人姓名\n赵敏',
       '联系人电话\n未填写',
     ])
-    await layer(page, MYPERSONAL).getByLabel('返回').tap()
+    await layerOf(page, MYPERSONAL).getByLabel('返回').tap()
     await expect.poll(() => pageLayers(page)).toEqual([FIRST_TAB, `${PERSONAL}*`])
     await expect.poll(() => server.requestsTo('/team/t/user/info').length).toBe(2)
 
@@ -78,18 +63,18 @@ describe('personal centre', () => {
 
     // A cold start: the app opened afresh at its entry page.
     await page.goto(`${server.url}/`)
-    await layer(page, GUIDE).waitFor()
+    await layerOf(page, GUIDE).waitFor()
     expect(await pageLayers(page)).toEqual([`${GUIDE}*`])
-    await layer(page, LOGIN).waitFor({ timeout: 6000 })
+    await layerOf(page, LOGIN).waitFor({ timeout: 6000 })
     expect(await pageLayers(page)).toEqual([`${LOGIN}*`])
   })
 })
 
 describe('message list', () => {
   it('swipes a row open, deletes it after asking, and clears the list', async () => {
-    app = await openApp(browser, { route: MESSAGES })
+    const app = await startApp({ route: MESSAGES })
     const { page } = app
-    const list = layer(page, MESSAGES)
+    const list = layerOf(page, MESSAGES)
     const rows = list.locator('.message')
     await expect.poll(() => rows.count()).toBe(4)
     const cdp = await page.context().newCDPSession(page)

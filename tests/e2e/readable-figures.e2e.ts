@@ -1,7 +1,7 @@
-import type { Browser, Locator, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import type { StandInOptions } from '../../server/app'
-import { launchBrowser, withSession } from './support'
+import { layerOf, useBrowser, withSession } from './support'
 
 const DIR = 'pages/TabBar/Merchant'
 const EARNINGS = `${DIR}/RateDistribution`
@@ -10,20 +10,10 @@ const STATISTIC = '/team/t/merchant/trade/statistic'
 const FLOW = '/team/t/merchant/trade/flow'
 const SCREEN = 375
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
-
-const layer = (page: Page, route: string) => page.locator(`section.page-layer[data-route="${route}"]`)
+const browser = useBrowser()
 
 function open(route: string, overrides: StandInOptions['overrides'], body: (page: Page) => Promise<void>) {
-  return withSession(browser, { signedInAs: 'hangzhou', route, server: { overrides } }, ({ page }) => body(page))
+  return withSession(browser(), { signedInAs: 'hangzhou', route, server: { overrides } }, ({ page }) => body(page))
 }
 
 /**
@@ -49,7 +39,7 @@ describe('earnings summary at 375 px', () => {
     { tradeAmount: '98765432.10', tradeQuantity: '1234567', feeRateAmount: '9876543.21' },
   ])('shows $tradeAmount, $tradeQuantity and $feeRateAmount whole', async (figures) => {
     await open(`${EARNINGS}?mchId=103`, { [STATISTIC]: { code: 0, data: figures } }, async (page) => {
-      const summary = layer(page, EARNINGS).locator('.earnings__summary')
+      const summary = layerOf(page, EARNINGS).locator('.earnings__summary')
       const expected = [`交易金额：${figures.tradeAmount}`, `交易笔数：${figures.tradeQuantity}`, `费率收益：${figures.feeRateAmount}`]
       await expect.poll(() => summary.locator('span').allTextContents()).toEqual(expected)
       const shown = await summary.locator('span').evaluateAll(spans => spans.map((span) => {
@@ -79,7 +69,7 @@ describe('long texts from the server', () => {
       .concat(...['WxFace', 'WxScan', 'ZfbFace', 'ZfbScan'].map(c => [`trade${c}Quantity`, `trade${c}Fee`, `trade${c}Amount`]))
     const info = { ...Object.fromEntries(fields.map(k => [k, LONG])), deviceList: [device, { ...device, deviceCode: 'KLV001' }] }
     await open(`${DETAIL}?id=103`, { '/team/t/merchant/info/103': { code: 0, data: info } }, async (page) => {
-      const detail = layer(page, DETAIL)
+      const detail = layerOf(page, DETAIL)
       await expect.poll(() => detail.locator('.device-card').count()).toBe(2)
       expect(await detail.locator('.done__row--shop').textContent()).toContain(LONG)
       expect(await spilled(detail)).toEqual([])
@@ -93,7 +83,7 @@ describe('long texts from the server', () => {
       [STATISTIC]: { code: 0, data: { tradeAmount: LONG, tradeQuantity: LONG, feeRateAmount: LONG } },
       [FLOW]: { code: 0, data: { list: [row, { ...row, title: '短标题', shareprofitMoney: 0.5 }] } },
     }, async (page) => {
-      const earnings = layer(page, EARNINGS)
+      const earnings = layerOf(page, EARNINGS)
       await expect.poll(() => earnings.locator('.trade-row').count()).toBe(2)
       await expect.poll(() => earnings.locator('.earnings__summary span').first().textContent()).toBe(`交易金额：${LONG}`)
       expect(await earnings.locator('.trade-row__title').first().textContent()).toBe(LONG)

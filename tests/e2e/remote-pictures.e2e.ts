@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import type { AppSession } from './support'
-import { launchBrowser, pageLayers, withSession } from './support'
+import { layerOf, pageLayers, useBrowser, withSession } from './support'
 
 const MERCHANT = 'pages/TabBar/Merchant/Merchant'
 const FORM = 'pages/TabBar/Merchant/Qualifications'
@@ -11,15 +11,7 @@ const DETAILS = 'pages/TabBar/Merchant/MerchantImportDetails'
 // Object storage of the team server's pictures, on a host of its own.
 const STORAGE = 'https://oss.kelvane-pictures.test'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const picture = readFileSync(fileURLToPath(new URL('../../public/static/MerchantImg/qrcode1.png', import.meta.url)))
 
@@ -44,12 +36,10 @@ async function picturesElsewhere(page: Page, asked: string[]): Promise<void> {
 
 /** Opens the merchant tab of the city account, its pictures on the storage host. */
 function withApp(asked: string[], body: (app: AppSession) => Promise<void>) {
-  return withSession(browser, { signedInAs: 'hangzhou', route: MERCHANT, beforeLoad: page => picturesElsewhere(page, asked) }, body)
+  return withSession(browser(), { signedInAs: 'hangzhou', route: MERCHANT, beforeLoad: page => picturesElsewhere(page, asked) }, body)
 }
 
 const card = (page: Page, name: string) => page.locator('.merchant-card').filter({ has: page.locator('.merchant-card__line--name', { hasText: name }) })
-const layer = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`)
-
 /** The addresses of the pictures, once every one of them has been drawn. */
 async function drawn(images: Locator): Promise<string[]> {
   await expect.poll(() => images.evaluateAll(imgs => imgs.length > 0 && imgs.every(i => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
@@ -75,7 +65,7 @@ describe('pictures the server keeps on another host', () => {
     await withApp(asked, async ({ page }) => {
       await card(page, '河坊街小吃铺').locator('.merchant-card__line--name').click()
       await expect.poll(() => pageLayers(page)).toEqual([MERCHANT, `${FORM}*`])
-      const form = layer(page, FORM)
+      const form = layerOf(page, FORM)
       await form.locator('.reject').waitFor()
       expect(await drawn(form.locator('.photo-place__picture img'))).toEqual([`${STORAGE}/uploads/sample-licence.png`])
       await form.locator('.header-bar__back').click()
@@ -83,7 +73,7 @@ describe('pictures the server keeps on another host', () => {
 
       await card(page, '西湖龙井茶庄').locator('.merchant-card__line--name').click()
       await expect.poll(() => pageLayers(page)).toEqual([MERCHANT, `${DETAILS}*`])
-      const pictures = layer(page, DETAILS).locator('.details-row__picture')
+      const pictures = layerOf(page, DETAILS).locator('.details-row__picture')
       await expect.poll(() => pictures.count()).toBeGreaterThan(3)
       const shown = await drawn(pictures)
       expect(shown.every(src => src.startsWith(`${STORAGE}/uploads/`))).toBe(true)

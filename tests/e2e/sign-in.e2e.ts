@@ -1,34 +1,20 @@
-import type { Browser } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { AppSession } from './support'
-import { launchBrowser, openApp, pageLayers } from './support'
+import { describe, expect, it } from 'vitest'
+import { layerOf, pageLayers, useApp } from './support'
 
-let browser: Browser
-let app: AppSession | undefined
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterEach(async () => {
-  await app?.close()
-  app = undefined
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const startApp = useApp()
 
 const GUIDE = 'pages/Guide/guide'
 const LOGIN = 'pages/Login/login'
 
 describe('guide and sign-in', () => {
   it('passes from the guide to the sign-in page after three seconds, for good', async () => {
-    app = await openApp(browser)
+    const app = await startApp()
     const { page } = app
-    await page.locator(`[data-route="${GUIDE}"]`).waitFor()
+    await layerOf(page, GUIDE).waitFor()
     const started = Date.now()
     expect(await pageLayers(page)).toEqual([`${GUIDE}*`])
-    await expect.poll(async () => (await app!.storage()).values.guideshow).toBe(true)
-    await page.locator(`[data-route="${LOGIN}"]`).waitFor({ timeout: 6000 })
+    await expect.poll(async () => (await app.storage()).values.guideshow).toBe(true)
+    await layerOf(page, LOGIN).waitFor({ timeout: 6000 })
     expect(Date.now() - started).toBeGreaterThanOrEqual(2900)
     expect(await pageLayers(page)).toEqual([`${LOGIN}*`])
     // The guide was replaced, not covered: going back leaves the app rather than showing it.
@@ -39,7 +25,7 @@ describe('guide and sign-in', () => {
   })
 
   it('checks the inputs, shows the server\'s refusal and signs in', async () => {
-    app = await openApp(browser, { stored: { guideshow: true }, route: LOGIN })
+    const app = await startApp({ stored: { guideshow: true }, route: LOGIN })
     const { page, server } = app
     const account = page.getByPlaceholder('请输入账号')
     const password = page.getByPlaceholder('请输入密码')
@@ -67,7 +53,7 @@ describe('guide and sign-in', () => {
     await expect.poll(() => button.textContent()).toContain('登录中...')
     const signedInAt = Date.now()
     expect(await button.isDisabled()).toBe(true)
-    await page.locator('[data-route="pages/TabBar/Statistic/Statistic"]').waitFor()
+    await layerOf(page, 'pages/TabBar/Statistic/Statistic').waitFor()
     expect(Date.now() - signedInAt).toBeGreaterThanOrEqual(800)
     expect(await pageLayers(page)).toEqual(['pages/TabBar/Statistic/Statistic*'])
 
@@ -82,7 +68,7 @@ describe('guide and sign-in', () => {
   })
 
   it('sends the account and password without blanks when the keyboard submits from the password', async () => {
-    app = await openApp(browser, { stored: { guideshow: true }, route: LOGIN })
+    const app = await startApp({ stored: { guideshow: true }, route: LOGIN })
     const { page, server } = app
     const account = page.getByPlaceholder('请输入账号')
     await account.fill(' hang zhou')
@@ -90,11 +76,11 @@ describe('guide and sign-in', () => {
     await password.fill('123 456 ')
     await password.press('Enter')
     await expect.poll(() => server.requestsTo('/team/login').map(r => r.body)).toEqual([{ username: 'hangzhou', password: '123456' }])
-    await page.locator('[data-route="pages/TabBar/Statistic/Statistic"]').waitFor()
+    await layerOf(page, 'pages/TabBar/Statistic/Statistic').waitFor()
   })
 
   it('shows the eye picture and toggles the password between dots and text', async () => {
-    app = await openApp(browser, { stored: { guideshow: true }, route: LOGIN })
+    const app = await startApp({ stored: { guideshow: true }, route: LOGIN })
     const { page } = app
     const password = page.getByPlaceholder('请输入密码')
     const eye = page.locator('.login__eye img')
@@ -106,14 +92,14 @@ describe('guide and sign-in', () => {
   })
 
   it('goes straight to the first tab on a later start with a token kept', async () => {
-    app = await openApp(browser, { signedInAs: 'hangzhou' })
-    await app.page.locator('[data-route="pages/TabBar/Statistic/Statistic"]').waitFor({ timeout: 2000 })
+    const app = await startApp({ signedInAs: 'hangzhou' })
+    await layerOf(app.page, 'pages/TabBar/Statistic/Statistic').waitFor({ timeout: 2000 })
     expect(await pageLayers(app.page)).toEqual(['pages/TabBar/Statistic/Statistic*'])
   })
 
   it('goes straight to the sign-in page on a later start without a token', async () => {
-    app = await openApp(browser, { stored: { guideshow: true } })
-    await app.page.locator(`[data-route="${LOGIN}"]`).waitFor({ timeout: 2000 })
+    const app = await startApp({ stored: { guideshow: true } })
+    await layerOf(app.page, LOGIN).waitFor({ timeout: 2000 })
     expect(await pageLayers(app.page)).toEqual([`${LOGIN}*`])
   })
 })

@@ -1,26 +1,18 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { readModuleMap, reportDir } from '../../scripts/bundle'
 import { accounts } from '../../server/fixtures/accounts'
 import { monthFiguresFor } from '../../server/fixtures/statistic'
-import { launchBrowser, openApp, pageLayers, pullDown } from './support'
+import { layerOf, openApp, pageLayers, pullDown, useBrowser } from './support'
 
 const STATISTIC = 'pages/TabBar/Statistic/Statistic'
 const CURRENT = '/team/t/statistic/info'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 /** Each row of the month view as label, value and unit. */
 function figureRows(page: Page): Promise<string[][]> {
-  return page.locator(`[data-route="${STATISTIC}"] .figure-row`).evaluateAll(rows => rows.map(row =>
+  return layerOf(page, STATISTIC).locator('.figure-row').evaluateAll(rows => rows.map(row =>
     ['.figure-row__label', '.figure-row__value', '.figure-row__unit'].map(s => row.querySelector(s)?.textContent ?? '')))
 }
 
@@ -33,7 +25,7 @@ function chartFiles(): string[] {
 
 describe('statistics tab', () => {
   it('shows this month\'s figures with their units and reloads them on a pull-down and on a return to the tab', async () => {
-    const app = await openApp(browser, { signedInAs: 'hangzhou', route: STATISTIC })
+    const app = await openApp(browser(), { signedInAs: 'hangzhou', route: STATISTIC })
     const { page, server } = app
     try {
       const f = monthFiguresFor(accounts.find(a => a.username === 'hangzhou')!)
@@ -50,10 +42,10 @@ describe('statistics tab', () => {
         ['顾客数', String(f.customerQuantity), '名'],
       ]
       await expect.poll(() => figureRows(page)).toEqual(expected)
-      expect(await page.locator(`[data-route="${STATISTIC}"] .header-bar__title`).textContent()).toBe('统计')
-      expect(await page.locator(`[data-route="${STATISTIC}"] .figure-card__name`).allTextContents()).toEqual(['资产', '商户', '设备', '交易', '顾客'])
+      expect(await layerOf(page, STATISTIC).locator('.header-bar__title').textContent()).toBe('统计')
+      expect(await layerOf(page, STATISTIC).locator('.figure-card__name').allTextContents()).toEqual(['资产', '商户', '设备', '交易', '顾客'])
       // Every row's picture loaded.
-      const pictures = await page.locator(`[data-route="${STATISTIC}"] .figure-row__icon`).evaluateAll(imgs =>
+      const pictures = await layerOf(page, STATISTIC).locator('.figure-row__icon').evaluateAll(imgs =>
         imgs.map(img => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))
       expect(pictures).toEqual(Array.from({ length: 10 }, () => true))
 
@@ -67,7 +59,7 @@ describe('statistics tab', () => {
       await expect.poll(() => server.requestsTo(CURRENT).length).toBe(2)
       await expect.poll(async () => (await figureRows(page))[2]).toEqual(['进件', '999', '个'])
       // The pull-down indicator goes away once the reply is in.
-      await expect.poll(() => page.locator(`[data-route="${STATISTIC}"] .van-pull-refresh__head`).innerText()).toBe('')
+      await expect.poll(() => layerOf(page, STATISTIC).locator('.van-pull-refresh__head').innerText()).toBe('')
 
       await page.locator('.tab-bar__item', { hasText: '运营商' }).click()
       await expect.poll(() => pageLayers(page)).toContain('pages/TabBar/Operator/Operator*')
@@ -88,7 +80,7 @@ describe('statistics tab', () => {
   })
 
   it('keeps the figures on screen when a reload fails', async () => {
-    const app = await openApp(browser, { signedInAs: 'zhuantang', route: STATISTIC })
+    const app = await openApp(browser(), { signedInAs: 'zhuantang', route: STATISTIC })
     const { page, server } = app
     try {
       await expect.poll(async () => (await figureRows(page))[4]).toEqual(['等待', '0', '个'])
@@ -103,7 +95,7 @@ describe('statistics tab', () => {
       })
       await pullDown(page)
       await expect.poll(() => unanswered).toBe(1)
-      await expect.poll(() => page.locator(`[data-route="${STATISTIC}"] .van-pull-refresh__head`).innerText()).toBe('')
+      await expect.poll(() => layerOf(page, STATISTIC).locator('.van-pull-refresh__head').innerText()).toBe('')
       expect(await figureRows(page)).toEqual(shown)
       expect(await pageLayers(page)).toEqual([`${STATISTIC}*`])
       expect((await app.storage()).token).toBeDefined()

@@ -1,19 +1,11 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import type { StatusBarText } from '../../src/app.config'
 import { appIdentity } from '../../src/app.config'
 import { pages } from '../../src/pageTable'
-import { launchBrowser, pageLayers, withSession } from './support'
+import { layerOf, pageLayers, useBrowser, withSession } from './support'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 // The status bar lies over the top strip of the page: on a phone over the header's spacer, which
 // carries the header's ground; in the browser the spacer is 0 px tall, so over the header itself.
@@ -49,13 +41,13 @@ const withHeader = pages.filter(p => p.route !== appIdentity.entryPage)
 
 describe('status bar over each page\'s header', () => {
   it('asks for the text colour that reads over the ground of every page\'s header', async () => {
-    await withSession(browser, { signedInAs: 'hangzhou', route: 'pages/TabBar/Statistic/Statistic' }, async ({ page }) => {
+    await withSession(browser(), { signedInAs: 'hangzhou', route: 'pages/TabBar/Statistic/Statistic' }, async ({ page }) => {
       // The start-up lands on its tab first; an address set before that would be overtaken by it.
       await expect.poll(() => pageLayers(page)).toContain('pages/TabBar/Statistic/Statistic*')
       const seen: Array<{ route: string, asked: StatusBarText, readable: StatusBarText, luminance: number }> = []
       for (const { route, statusBarText } of withHeader) {
         await page.evaluate(hash => void (location.hash = hash), `#/${route}`)
-        const layer = page.locator(`section.page-layer[data-route="${route}"]`)
+        const layer = layerOf(page, route)
         await expect.poll(() => layer.evaluate(el => getComputedStyle(el).visibility)).toBe('visible')
         // Header pictures, <img> or CSS, must be in before the ground is read.
         await expect.poll(() => layer.evaluate(el => [...el.querySelectorAll('img')].every(img => img.complete))).toBe(true)

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { chromium } from 'playwright-core'
-import { expect } from 'vitest'
+import { afterAll, afterEach, beforeAll, expect } from 'vitest'
 import type { StandIn, StandInOptions } from '../../server/app'
 import { createServer } from '../../server/app'
 import { signInReply } from '../../server/testing'
@@ -15,6 +15,22 @@ export function launchBrowser(): Promise<Browser> {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
+}
+
+/** One Chromium for the journeys of a file: started before the first, closed after the last. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return () => {
+    if (!browser)
+      throw new Error('The browser starts before the first journey: ask for it inside one')
+    return browser
+  }
 }
 
 /** Storage keys as the web builds of the storage plugins write them. */
@@ -135,6 +151,11 @@ export async function currentRoute(page: Page): Promise<string> {
   return page.evaluate(() => decodeURIComponent(location.hash.replace(/^#\//, '')))
 }
 
+/** The layer that holds the page of this route. */
+export function layerOf(page: Page, route: string): Locator {
+  return page.locator(`section.page-layer[data-route="${route}"]`)
+}
+
 /** The routes of every page layer alive, bottom first, with the shown one marked "*". */
 export async function pageLayers(page: Page): Promise<string[]> {
   return page.locator('section.page-layer').evaluateAll(els => els.map(el =>
@@ -163,6 +184,24 @@ export async function pullDown(page: Page, options: { x?: number, y?: number, di
   }
 }
 
+/**
+ * Opens the app for a journey, on the file's one Chromium, and closes it when the journey ends,
+ * passed or failed.
+ */
+export function useApp(): (options?: OpenOptions) => Promise<AppSession> {
+  const browser = useBrowser()
+  let app: AppSession | undefined
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+  })
+  return async (options) => {
+    await app?.close()
+    app = await openApp(browser(), options)
+    return app
+  }
+}
+
 /** Runs `body` on a fresh app session and closes the session afterwards, whatever happened. */
 export async function withSession(browser: Browser, options: OpenOptions, body: (app: AppSession) => Promise<void>): Promise<void> {
   const app = await openApp(browser, options)
@@ -173,8 +212,6 @@ export async function withSession(browser: Browser, options: OpenOptions, body: 
     await app.close()
   }
 }
-
-const layerOf = (page: Page, route: string) => page.locator(`section.page-layer[data-route="${route}"]`)
 
 /** How many rows the windowed list of a page holds, drawn or not: 0 while it draws none. */
 export async function rowsHeld(page: Page, route: string): Promise<number> {

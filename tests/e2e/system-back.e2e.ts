@@ -1,23 +1,14 @@
-import type { Browser, CDPSession, Locator, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { currentRoute, launchBrowser, pageLayers, withSession } from './support'
+import type { CDPSession, Locator } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { currentRoute, layerOf, pageLayers, useBrowser, withSession } from './support'
 
 const MERCHANT = 'pages/TabBar/Merchant/Merchant'
 const FORM = 'pages/TabBar/Merchant/Qualifications'
 const PERSONAL = 'pages/TabBar/Personal/Personal'
 const MESSAGES = 'pages/TabBar/Personal/Messagelist'
 
-let browser: Browser
+const browser = useBrowser()
 
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
-
-const layer = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`)
 const field = (form: Locator, label: string) => form.locator('.form-row').filter({ has: form.page().locator('.form-row__label', { hasText: new RegExp(`^${label}$`) }) })
 const input = (form: Locator, label: string) => field(form, label).locator('input, textarea')
 
@@ -38,10 +29,10 @@ async function swipeLeft(cdp: CDPSession, y: number) {
 
 describe('the browser\'s back', () => {
   it('closes a photo preview over a returned application and keeps the form with every typed value', async () => {
-    await withSession(browser, { signedInAs: 'hangzhou', route: MERCHANT }, async ({ page }) => {
+    await withSession(browser(), { signedInAs: 'hangzhou', route: MERCHANT }, async ({ page }) => {
       await page.locator('.merchant-card__line--name', { hasText: '河坊街小吃铺' }).click()
       await expect.poll(() => pageLayers(page)).toEqual([MERCHANT, `${FORM}*`])
-      const form = layer(page, FORM)
+      const form = layerOf(page, FORM)
       await expect.poll(() => input(form, '商户名称').inputValue()).toBe('杭州河坊街小吃铺有限公司')
       const stepOne = { 营业执照注册码: '91330102MA2H0B7X3K', 商户名称: '杭州河坊街小吃铺', 注册地址: '杭州市上城区河坊街 88 号' }
       for (const [label, value] of Object.entries(stepOne))
@@ -80,11 +71,11 @@ describe('the browser\'s back', () => {
   })
 
   it('closes a picker over a new application as its cancel would, and keeps the form with every typed value', async () => {
-    await withSession(browser, { signedInAs: 'hangzhou', route: MERCHANT }, async ({ page }) => {
+    await withSession(browser(), { signedInAs: 'hangzhou', route: MERCHANT }, async ({ page }) => {
       await expect.poll(() => pageLayers(page)).toEqual([`${MERCHANT}*`])
       await page.locator('.merchant__add').tap()
       await expect.poll(() => pageLayers(page)).toEqual([MERCHANT, `${FORM}*`])
-      const form = layer(page, FORM)
+      const form = layerOf(page, FORM)
       const stepOne = { 营业执照注册码: '91330100MA27XYZ12A', 商户名称: '杭州小笼包子铺', 证件持有人: '王小明' }
       for (const [label, value] of Object.entries(stepOne))
         await input(form, label).fill(value)
@@ -120,11 +111,11 @@ describe('the browser\'s back', () => {
   })
 
   it('closes a dialog on the message list and keeps the page, then closes the page', async () => {
-    await withSession(browser, { signedInAs: 'hangzhou', route: PERSONAL }, async ({ page }) => {
-      await layer(page, PERSONAL).waitFor()
+    await withSession(browser(), { signedInAs: 'hangzhou', route: PERSONAL }, async ({ page }) => {
+      await layerOf(page, PERSONAL).waitFor()
       await page.evaluate(hash => void (location.hash = hash), `#/${MESSAGES}`)
       await expect.poll(() => pageLayers(page)).toEqual([PERSONAL, `${MESSAGES}*`])
-      const rows = layer(page, MESSAGES).locator('.message')
+      const rows = layerOf(page, MESSAGES).locator('.message')
       await expect.poll(() => rows.count()).toBe(4)
       const cdp = await page.context().newCDPSession(page)
       const box = (await rows.nth(0).boundingBox())!
@@ -148,7 +139,7 @@ describe('the browser\'s back', () => {
 
   it('closes the upgrade dialog over a tab and stays in the app', async () => {
     const upgrade = { version: { result: { version: '1.0.1', forceUpgrade: 1, iosUrl: 'https://apps.example.com/kelvane' } } }
-    await withSession(browser, { signedInAs: 'hangzhou', route: MERCHANT, server: upgrade, recordOpenedUrls: true }, async ({ page, openedUrls }) => {
+    await withSession(browser(), { signedInAs: 'hangzhou', route: MERCHANT, server: upgrade, recordOpenedUrls: true }, async ({ page, openedUrls }) => {
       const dialog = page.locator('.van-dialog')
       await dialog.waitFor({ state: 'visible' })
       await expect.poll(() => pageLayers(page)).toEqual([`${MERCHANT}*`])

@@ -1,17 +1,9 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { tabBar } from '../../src/app.config'
-import { currentRoute, launchBrowser, withSession } from './support'
+import { currentRoute, layerOf, useBrowser, withSession } from './support'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const SCREEN_HEIGHT = 812
 const INSETS = { top: 24, bottom: 48 }
@@ -29,14 +21,14 @@ function setInsets(page: Page, insets: { top: number, bottom: number }): Promise
 
 /** The box of the title in the header of the page on top. */
 async function shownTitle(page: Page, route: string) {
-  const title = page.locator(`[data-route="${route}"] .header-bar__title`).first()
+  const title = layerOf(page, route).locator('.header-bar__title').first()
   await title.waitFor()
   return (await title.boundingBox())!
 }
 
 describe('the pages between the system bars', () => {
   it('keeps every tab\'s controls above the bottom inset and every header\'s title below the top one', async () => {
-    await withSession(browser, { signedInAs: 'hangzhou', route: tabBar.list.at(-1)!.pagePath }, async ({ page }) => {
+    await withSession(browser(), { signedInAs: 'hangzhou', route: tabBar.list.at(-1)!.pagePath }, async ({ page }) => {
       await setInsets(page, INSETS)
       const items = page.locator('.tab-bar__item')
       for (const [index, { pagePath }] of tabBar.list.entries()) {
@@ -56,7 +48,7 @@ describe('the pages between the system bars', () => {
   })
 
   it('puts the tab bar at the screen\'s bottom and the titles at its top where no insets are given', async () => {
-    await withSession(browser, { signedInAs: 'hangzhou', route: tabBar.list[2]!.pagePath }, async ({ page }) => {
+    await withSession(browser(), { signedInAs: 'hangzhou', route: tabBar.list[2]!.pagePath }, async ({ page }) => {
       for (const item of await page.locator('.tab-bar__item').all()) {
         const box = (await item.boundingBox())!
         expect({ bottom: box.y + box.height, height: box.height }).toEqual({ bottom: SCREEN_HEIGHT, height: tabBar.height })
@@ -73,7 +65,7 @@ describe('a form above the keyboard', () => {
   const ROOM = SCREEN_HEIGHT - 420
 
   it('lets the sign-in\'s lower field and its button scroll into the room left above the keyboard', async () => {
-    await withSession(browser, { stored: { guideshow: true }, route: 'pages/Login/login' }, async ({ page }) => {
+    await withSession(browser(), { stored: { guideshow: true }, route: 'pages/Login/login' }, async ({ page }) => {
       const password = page.getByPlaceholder('请输入密码')
       const button = page.locator('.login__button')
       await password.waitFor()

@@ -1,9 +1,9 @@
-import type { Browser, Locator, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { merchantById } from '../../server/fixtures/merchant'
 import { deviceCodesOf, feeRateOf, monthStatistic, tradesOf, yearMothOf } from '../../server/fixtures/trading'
 import type { AppSession } from './support'
-import { currentRoute, launchBrowser, openApp, pageLayers, pullDown, rowsHeld } from './support'
+import { currentRoute, layerOf, openApp, pageLayers, pullDown, rowsHeld, useBrowser } from './support'
 
 const DIR = 'pages/TabBar/Merchant'
 const MERCHANT = `${DIR}/Merchant`
@@ -11,18 +11,10 @@ const EARNINGS = `${DIR}/RateDistribution`
 const STATISTIC = '/team/t/merchant/trade/statistic'
 const FLOW = '/team/t/merchant/trade/flow'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 async function withApp(body: (app: AppSession) => Promise<void>) {
-  const app = await openApp(browser, { signedInAs: 'hangzhou', route: MERCHANT })
+  const app = await openApp(browser(), { signedInAs: 'hangzhou', route: MERCHANT })
   try {
     await body(app)
   }
@@ -42,8 +34,7 @@ function recordTrading(page: Page): Array<[string, Array<[string, string]>]> {
   return seen
 }
 
-const layer = (page: Page, route: string) => page.locator(`section.page-layer[data-route="${route}"]`)
-const rows = (page: Page) => layer(page, EARNINGS).locator('.trade-row')
+const rows = (page: Page) => layerOf(page, EARNINGS).locator('.trade-row')
 
 // Opens a page that no control opens, above the tab, once the tab is up.
 async function openRoute(page: Page, route: string) {
@@ -85,7 +76,7 @@ describe('earnings of an approved merchant', () => {
       const total = tradesOf(103, thisMonth).length
       await page.locator('.merchant-card', { hasText: '滨江数码城' }).locator('.merchant-card__link').click()
       await expect.poll(() => currentRoute(page)).toBe(`${EARNINGS}?mchId=103`)
-      const earnings = layer(page, EARNINGS)
+      const earnings = layerOf(page, EARNINGS)
       await expect.poll(() => earnings.locator('.earnings__summary span').allTextContents()).toEqual(statisticLine(thisMonth))
       expect(await earnings.locator('.earnings__month').textContent()).toBe(`${now.getFullYear()}年${now.getMonth() + 1}月`)
       expect(sent).toEqual([
@@ -138,7 +129,7 @@ describe('earnings after a failed load', () => {
       await page.locator('.merchant-card').first().waitFor()
       server.override(FLOW, { drop: true })
       await page.locator('.merchant-card', { hasText: '滨江数码城' }).locator('.merchant-card__link').click()
-      const earnings = layer(page, EARNINGS)
+      const earnings = layerOf(page, EARNINGS)
       await expect.poll(() => server.requestsTo(FLOW).length).toBeGreaterThan(0)
       await expect.poll(() => earnings.locator('.van-list').getAttribute('aria-busy')).toBe('false')
       server.clearOverrides()
@@ -155,7 +146,7 @@ describe('merchant detail and the pages below it', () => {
   it('shows channels and devices, and leads to the histories, the details and their filters', async () => {
     await withApp(async ({ page, server }) => {
       await openRoute(page, `${DIR}/DoneDetail?id=103`)
-      const detail = layer(page, `${DIR}/DoneDetail`)
+      const detail = layerOf(page, `${DIR}/DoneDetail`)
       const devices = deviceCodesOf(merchantById(103)!)
       await expect.poll(() => detail.locator('.device-card__code').allTextContents()).toEqual(devices)
       expect(await detail.locator('.panel__line--name').allTextContents()).toEqual(['微信刷脸', '微信扫码', '支付宝刷脸', '支付宝扫码'])
@@ -168,14 +159,14 @@ describe('merchant detail and the pages below it', () => {
 
       // Trading history, a month's trade details and their filter.
       await detail.locator('.done__trades .text-link').click()
-      const history = layer(page, `${DIR}/HistoricalTradingInformation`)
+      const history = layerOf(page, `${DIR}/HistoricalTradingInformation`)
       await expect.poll(() => history.locator('.month-card').count()).toBe(12)
       expect(server.requestsTo('/team/t/merchant/trade/stats/103')).toHaveLength(1)
       await history.locator('.month-card').nth(4).click()
       await expect.poll(() => currentRoute(page)).toBe(`${DIR}/TransactionDetails`)
-      await layer(page, `${DIR}/TransactionDetails`).locator('.filter-header__filter').click()
+      await layerOf(page, `${DIR}/TransactionDetails`).locator('.filter-header__filter').click()
       await expect.poll(() => currentRoute(page)).toBe(`${DIR}/TransactionDetailSelect?year=2016&month=2`)
-      const tradeFilter = layer(page, `${DIR}/TransactionDetailSelect`)
+      const tradeFilter = layerOf(page, `${DIR}/TransactionDetailSelect`)
       await tradeFilter.locator('.filter-section__box', { hasText: '支付宝扫码' }).click()
       await tradeFilter.locator('.trade-select__day').click()
       const days = page.locator('.trade-select__picker')
@@ -195,17 +186,17 @@ describe('merchant detail and the pages below it', () => {
       // A device's history, its reward details and their filter.
       await detail.locator('.device-card .text-link').nth(1).click()
       await expect.poll(() => currentRoute(page)).toBe(`${DIR}/DeviceHistoryInformation?id=103&myId=${devices[1]}`)
-      const deviceHistory = layer(page, `${DIR}/DeviceHistoryInformation`)
+      const deviceHistory = layerOf(page, `${DIR}/DeviceHistoryInformation`)
       await expect.poll(() => deviceHistory.locator('.device-month').count()).toBe(6)
       await deviceHistory.locator('.device-month .text-link').nth(2).click()
       await expect.poll(() => currentRoute(page)).toBe(`${DIR}/BonusDetails`)
-      await layer(page, `${DIR}/BonusDetails`).locator('.filter-header__filter').click()
-      const bonusFilter = layer(page, `${DIR}/BonusDetailSelect`)
+      await layerOf(page, `${DIR}/BonusDetails`).locator('.filter-header__filter').click()
+      const bonusFilter = layerOf(page, `${DIR}/BonusDetailSelect`)
       await bonusFilter.locator('.filter-section__box', { hasText: '交易奖励' }).click()
       await bonusFilter.locator('.filter-confirm').click()
       await expect.poll(() => pageLayers(page)).toEqual([MERCHANT, `${DIR}/DoneDetail`, `${DIR}/DeviceHistoryInformation`, `${DIR}/BonusDetails*`])
-      await layer(page, `${DIR}/BonusDetails`).locator('.filter-header__filter').click()
-      await expect.poll(() => layer(page, `${DIR}/BonusDetailSelect`).locator('.filter-section__box--active').textContent()).toContain('交易奖励')
+      await layerOf(page, `${DIR}/BonusDetails`).locator('.filter-header__filter').click()
+      await expect.poll(() => layerOf(page, `${DIR}/BonusDetailSelect`).locator('.filter-section__box--active').textContent()).toContain('交易奖励')
     })
   })
 })

@@ -1,8 +1,7 @@
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import config from '../../capacitor.config'
 import { createServer } from '../../server/app'
-import { distDir, launchBrowser } from './support'
+import { distDir, useBrowser } from './support'
 
 const minimum = config.android!.minWebViewVersion!
 const androidAgent = (chrome: number) => `Mozilla/5.0 (Linux; Android 8.1.0; vivo Y85 Build/OPM1.171019.011; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/${chrome}.0.3282.137 Mobile Safari/537.36`
@@ -10,15 +9,7 @@ const iosAgent = 'Mozilla/5.0 (iPhone; CPU iPhone OS 15_0 like Mac OS X) AppleWe
 const UPDATE = '系统 WebView 版本过低，请在应用商店更新“Android System WebView”后重新打开'
 const FAILED = '页面加载失败，请关闭应用后重新打开'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 describe('the page Capacitor opens in place of the app', () => {
   it.each([
@@ -27,7 +18,7 @@ describe('the page Capacitor opens in place of the app', () => {
     { name: 'iOS after a failed load', agent: iosAgent, bridge: 'ios', shown: FAILED },
   ])('on $name says what to do and hides the launch screen, within its security policy', async ({ agent, bridge, shown }) => {
     const server = await createServer({ distDir })
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, userAgent: agent, locale: 'zh-CN' })
+    const context = await browser().newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, userAgent: agent, locale: 'zh-CN' })
     try {
       // The native bridges as Capacitor puts them into the web view: Android's takes text,
       // WebKit's an object. An old Android web view gets the reply as a script that calls
@@ -77,7 +68,7 @@ describe('the page Capacitor opens in place of the app', () => {
 
   it('hides nothing and fails nothing where no native bridge is there', async () => {
     const server = await createServer({ distDir })
-    const page = await browser.newPage({ userAgent: androidAgent(minimum - 1) })
+    const page = await browser().newPage({ userAgent: androidAgent(minimum - 1) })
     try {
       const errors: string[] = []
       page.on('pageerror', error => errors.push(error.message))

@@ -1,20 +1,12 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import type { AppSession } from './support'
-import { launchBrowser, openApp, pageLayers } from './support'
+import { layerOf, openApp, pageLayers, useBrowser } from './support'
 
-let browser: Browser
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 async function withApp(options: Parameters<typeof openApp>[1], body: (app: AppSession) => Promise<void>) {
-  const app = await openApp(browser, { recordOpenedUrls: true, ...options })
+  const app = await openApp(browser(), { recordOpenedUrls: true, ...options })
   try {
     await body(app)
   }
@@ -31,7 +23,7 @@ describe('forced upgrade at start-up', () => {
       expect(await dialog.locator('.van-dialog__header').textContent()).toBe('升级提示')
       expect(await dialog.locator('.van-dialog__message').textContent()).toBe('版本过低，需要升级到最新版本')
       expect(await dialog.locator('button').allTextContents()).toEqual(['现在升级'])
-      await page.locator('[data-route="pages/Guide/guide"]').waitFor()
+      await layerOf(page, 'pages/Guide/guide').waitFor()
       expect(await pageLayers(page)).toEqual(['pages/Guide/guide*'])
       const [check] = server.requestsTo('/common-api/m/config/face-version/get')
       expect(check!.body).toEqual({ products: 'updater' })
@@ -56,8 +48,8 @@ describe('forced upgrade at start-up', () => {
   it('shows nothing when the device is offline at start, and the guide passes on as usual', async () => {
     const offline = { server: { version: { result: { version: '9.0.0', forceUpgrade: 1 } } }, beforeLoad: (page: Page) => page.route('**/common-api/**', route => route.abort('internetdisconnected')) }
     await withApp(offline, async ({ page }) => {
-      await page.locator('[data-route="pages/Guide/guide"]').waitFor()
-      await page.locator('[data-route="pages/Login/login"]').waitFor({ timeout: 6000 })
+      await layerOf(page, 'pages/Guide/guide').waitFor()
+      await layerOf(page, 'pages/Login/login').waitFor({ timeout: 6000 })
       expect(await page.locator('.van-dialog').count()).toBe(0)
     })
   })

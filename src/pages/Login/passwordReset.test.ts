@@ -1,5 +1,4 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageConfig } from '@/runtime'
 import { pageConfig } from '@/pageTable'
@@ -7,7 +6,7 @@ import { useFakePlatform } from '@/platform/fake'
 import type { FakePlatform } from '@/platform/fake'
 import { createRuntime, installRuntime, useRuntime } from '@/runtime'
 import type { Runtime } from '@/runtime'
-import PageStack from '@/runtime/PageStack.vue'
+import { layerOf, mountStack, stubPage } from '@/test'
 
 const LOGIN = 'pages/Login/login'
 const FORGET = 'pages/Login/forgetPass'
@@ -16,7 +15,7 @@ const signInStandIn: PageConfig = {
   route: LOGIN,
   title: '',
   statusBarText: 'white',
-  load: async () => ({ default: defineComponent({ render: () => h('div', 'sign-in') }) }),
+  load: stubPage('sign-in'),
 }
 
 let fakes: FakePlatform
@@ -25,11 +24,11 @@ const original = useRuntime()
 
 async function openPage() {
   runtime = installRuntime(createRuntime({ pages: [signInStandIn, pageConfig(FORGET)!], entryPage: LOGIN }))
-  const wrapper = mount(PageStack, { attachTo: document.body })
+  const wrapper = mountStack()
   await runtime.start()
   await runtime.navigateTo(FORGET)
   await flushPromises()
-  const page = wrapper.find(`[data-route="${FORGET}"]`)
+  const page = layerOf(wrapper, FORGET)
   return {
     wrapper,
     account: page.find('input[name="username"]'),

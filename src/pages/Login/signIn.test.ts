@@ -1,13 +1,12 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pages } from '@/pageTable'
-import SimpleNetwork from '@/components/simple-network/simple-network.vue'
 import { jsonReply } from '@/platform/fakeHttp'
 import { useFakePlatform } from '@/platform/fake'
 import type { FakePlatform } from '@/platform/fake'
 import { createRuntime, installRuntime } from '@/runtime'
 import type { Runtime } from '@/runtime'
-import PageStack from '@/runtime/PageStack.vue'
+import { layerOf, mountStack, settle } from '@/test'
 import { FilterStore, filterDefaults } from '@/store/filter'
 
 const profile = { token: 'tok', manageLevel: 11, status: 1, username: 'hangzhou', referrerName: 'r', manageId: 7, ownerName: 'o', ownerPhone: 'p', contactName: 'c', region: '浙江省/杭州市' }
@@ -17,18 +16,10 @@ let runtime: Runtime
 
 async function openSignIn() {
   runtime = installRuntime(createRuntime({ pages, entryPage: 'pages/Login/login' }))
-  const wrapper = mount(PageStack, { attachTo: document.body, global: { components: { PlusNetwork: SimpleNetwork } } })
+  const wrapper = mountStack()
   await runtime.start()
   await flushPromises()
   return wrapper
-}
-
-/** Lets the switch finish: it loads the tab's chunk before it shows it. */
-async function settle() {
-  await flushPromises()
-  await vi.advanceTimersByTimeAsync(0)
-  await runtime.idle()
-  await flushPromises()
 }
 
 async function signIn(wrapper: Awaited<ReturnType<typeof openSignIn>>, username = 'hangzhou') {
@@ -59,7 +50,7 @@ describe('sign-in page', () => {
     await vi.advanceTimersByTimeAsync(999)
     expect(runtime.topPage()!.route).toBe('pages/Login/login')
     await vi.advanceTimersByTimeAsync(1)
-    await settle()
+    await settle(runtime)
     expect(runtime.topPage()!.route).toBe('pages/TabBar/Statistic/Statistic')
     expect(fakes.credentials.token).toBe('tok')
     expect(fakes.storage.dump()).toMatchObject({ sortType: 1, manageLevel: 11, codeRegion: 2 })
@@ -75,7 +66,7 @@ describe('sign-in page', () => {
     await signIn(wrapper)
     await vi.advanceTimersByTimeAsync(500)
     await flushPromises()
-    const tab = wrapper.find('section[data-route="pages/TabBar/Statistic/Statistic"]')
+    const tab = layerOf(wrapper, 'pages/TabBar/Statistic/Statistic')
     expect(tab.findAll('.figure-row')).toHaveLength(10)
     expect(tab.element.closest('.stack-entry')!.classList).toContain('stack-entry--hidden')
     expect(runtime.topPage()!.route).toBe('pages/Login/login')
@@ -83,9 +74,9 @@ describe('sign-in page', () => {
     expect(figures()).toHaveLength(0)
 
     await vi.advanceTimersByTimeAsync(500)
-    await settle()
+    await settle(runtime)
     expect(runtime.topPage()!.route).toBe('pages/TabBar/Statistic/Statistic')
-    expect(wrapper.find('section[data-route="pages/TabBar/Statistic/Statistic"]').element).toBe(tab.element)
+    expect(layerOf(wrapper, 'pages/TabBar/Statistic/Statistic').element).toBe(tab.element)
     expect(tab.element.closest('.stack-entry')!.classList).not.toContain('stack-entry--hidden')
     expect(figures()).toHaveLength(1)
     expect(figures()[0]!.headers.token).toBe('tok')
@@ -109,7 +100,7 @@ describe('sign-in page', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(runtime.topPage()!.route).toBe('pages/Login/login')
     releaseWrite()
-    await settle()
+    await settle(runtime)
     expect(runtime.topPage()!.route).toBe('pages/TabBar/Statistic/Statistic')
     wrapper.unmount()
   })
@@ -146,7 +137,7 @@ describe('sign-in page', () => {
     const wrapper = await openSignIn()
     await signIn(wrapper, 'zhejiang')
     await vi.advanceTimersByTimeAsync(1000)
-    await settle()
+    await settle(runtime)
     // What the first user confirmed on the merchant, operator and reward filters.
     FilterStore.cityCode(330200)
     FilterStore.districtCode(330203)
@@ -160,15 +151,15 @@ describe('sign-in page', () => {
     FilterStore.effectiveType(2)
 
     await runtime.reLaunch('pages/Login/login')
-    await settle()
+    await settle(runtime)
     await signIn(wrapper, 'haishu')
     expect({ ...FilterStore.state }).toEqual({ ...filterDefaults(), region: '浙江省/宁波市/海曙区', effectiveType: 2 })
     await vi.advanceTimersByTimeAsync(1000)
-    await settle()
+    await settle(runtime)
     const before = fakes.http.sent.length
     for (const tab of ['pages/TabBar/Merchant/Merchant', 'pages/TabBar/Operator/Operator'] as const) {
       await runtime.switchTab(tab)
-      await settle()
+      await settle(runtime)
     }
     const firstOf = (path: string) => Object.fromEntries(new URL(fakes.http.sent.slice(before).find(r => r.url.includes(path))!.url).searchParams)
     expect(firstOf('/t/merchant/list')).toEqual({ page: '1', size: '10', sorts: '1' })

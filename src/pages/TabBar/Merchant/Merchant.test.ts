@@ -1,9 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { PageConfig } from '@/runtime'
-import SimpleNetwork from '@/components/simple-network/simple-network.vue'
 import type { FakePlatform } from '@/platform/fake'
 import { useFakePlatform } from '@/platform/fake'
 import type { HttpReply } from '@/platform/http'
@@ -11,15 +8,14 @@ import type { SentRequest } from '@/platform/fakeHttp'
 import { jsonReply } from '@/platform/fakeHttp'
 import { createRuntime, emit, installRuntime } from '@/runtime'
 import type { Runtime } from '@/runtime'
-import PageStack from '@/runtime/PageStack.vue'
+import { mountStack, settle, stubPage } from '@/test'
 import { answerFilterLoads, filterReplyCases, holdFirstPages, returnAndScroll, scrollToEnd, useListLayout } from '@/test/listLayout'
 
 const MERCHANT = 'pages/TabBar/Merchant/Merchant'
-const stub = (route: string) => async () => ({ default: defineComponent({ render: () => h('div', route) }) })
 const pages: PageConfig[] = [
   { route: MERCHANT, title: '', statusBarText: 'white', tab: 3, load: () => import('./Merchant.vue') },
   ...['pages/TabBar/Merchant/MerchantSelect', 'pages/TabBar/Merchant/MerchantImportDetails', 'pages/Login/login']
-    .map(route => ({ route, title: '', statusBarText: 'black' as const, load: stub(route) })),
+    .map(route => ({ route, title: '', statusBarText: 'black' as const, load: stubPage(route) })),
 ]
 
 const TOTAL = 23
@@ -49,17 +45,12 @@ function serve(fakes: FakePlatform, override?: (q: Record<string, string>) => Ht
   })
 }
 
-async function settle() {
-  for (let i = 0; i < 10; i++) await flushPromises()
-}
-
 let opened: { runtime: Runtime, wrapper: VueWrapper } | undefined
 
 async function openTab(stored: Record<string, unknown> = { sortType: 1 }): Promise<{ fakes: FakePlatform, runtime: Runtime, wrapper: VueWrapper }> {
   const fakes = useFakePlatform({ stored, token: 't' })
   const runtime = installRuntime(createRuntime({ pages, entryPage: MERCHANT }))
-  // In the document, as on a phone: the list measures only the rows it has on screen.
-  const wrapper = mount(PageStack, { attachTo: document.body, global: { components: { PlusNetwork: SimpleNetwork } } })
+  const wrapper = mountStack()
   opened = { runtime, wrapper }
   return { fakes, runtime, wrapper }
 }

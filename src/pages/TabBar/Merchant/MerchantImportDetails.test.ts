@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { jsonReply } from '@/platform/fakeHttp'
 import type { Harness } from '@/test/pageHarness'
-import { openHarness, settle } from '@/test/pageHarness'
+import { layerOf, settle } from '@/test'
+import { openHarness } from '@/test/pageHarness'
 import { newApplication } from './application/record'
 
 const DETAILS = 'pages/TabBar/Merchant/MerchantImportDetails'
@@ -34,7 +35,7 @@ describe('application details page', () => {
     }))
     await opened.runtime.navigateTo('MerchantImportDetails?id=101')
     await settle()
-    const pictures = Object.fromEntries(opened.wrapper.findAll(`section[data-route="${DETAILS}"] .details-row--block`)
+    const pictures = Object.fromEntries(layerOf(opened.wrapper, DETAILS).findAll('.details-row--block')
       .filter(row => row.find('.details-row__pictures').exists())
       .map(row => [row.find('.details-row__label').text(), row.findAll('img').map(i => i.attributes('src'))]))
     expect(pictures).toEqual({

@@ -1,5 +1,5 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { PageConfig } from '@/runtime'
 import type { HttpReply, StoredValues } from '@/platform'
@@ -7,10 +7,10 @@ import type { SentRequest } from '@/platform/fakeHttp'
 import { jsonReply } from '@/platform/fakeHttp'
 import { useFakePlatform } from '@/platform/fake'
 import { createRuntime, installRuntime } from '@/runtime'
-import PageStack from '@/runtime/PageStack.vue'
 import type { ChooseOptions } from '@/platform/imageChooser'
 import { newApplication } from './application/record'
 import { reopenAfterCamera } from './application/restore'
+import { layerOf, mountStack, stubPage } from '@/test'
 import { tree } from '@/test/testRegions'
 
 const MERCHANT = 'pages/TabBar/Merchant/Merchant'
@@ -18,15 +18,14 @@ const FORM = 'pages/TabBar/Merchant/Qualifications'
 const NOTES = 'pages/TabBar/Merchant/Notes'
 const SUCCESS = 'pages/TabBar/Merchant/Success'
 
-const stub = (name: string) => async () => ({ default: defineComponent({ render: () => h('div', { class: 'stub' }, name) }) })
 const pages: PageConfig[] = [
-  { route: MERCHANT, title: '', statusBarText: 'white', tab: 3, load: stub('merchant') },
+  { route: MERCHANT, title: '', statusBarText: 'white', tab: 3, load: stubPage('merchant') },
   { route: FORM, title: '', statusBarText: 'black', load: () => import('./Qualifications.vue') },
-  { route: NOTES, title: '', statusBarText: 'black', load: stub('notes') },
-  { route: SUCCESS, title: '', statusBarText: 'black', load: stub('success') },
+  { route: NOTES, title: '', statusBarText: 'black', load: stubPage('notes') },
+  { route: SUCCESS, title: '', statusBarText: 'black', load: stubPage('success') },
 ]
 
-let wrapper: ReturnType<typeof mount> | undefined
+let wrapper: VueWrapper | undefined
 
 afterEach(() => {
   wrapper?.unmount()
@@ -59,8 +58,8 @@ async function openForm(options: OpenOptions = {}) {
     return jsonReply({ code: 0, message: 'SUCCESS', data: column.map(o => ({ id: o.areaCode, name: o.name, level: o.level })) })
   })
   const runtime = installRuntime(createRuntime({ pages, entryPage: MERCHANT }))
-  wrapper = mount(PageStack, { attachTo: document.body })
-  const page = () => wrapper!.find(`section[data-route="${FORM}"]`)
+  wrapper = mountStack()
+  const page = () => layerOf(wrapper!, FORM)
   if (options.startOnly)
     return { runtime, fakes, page }
   await runtime.start()

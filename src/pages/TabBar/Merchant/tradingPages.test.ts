@@ -7,7 +7,8 @@ import { jsonReply } from '@/platform/fakeHttp'
 import { eventBus } from '@/runtime'
 import { filterDefaults, FilterStore } from '@/store/filter'
 import type { Harness } from '@/test/pageHarness'
-import { MERCHANT, openHarness, settle, stackRoutes } from '@/test/pageHarness'
+import { settle } from '@/test'
+import { MERCHANT, openHarness, stackRoutes } from '@/test/pageHarness'
 
 const DIR = 'pages/TabBar/Merchant'
 const DONE = `${DIR}/DoneDetail`

@@ -1,14 +1,12 @@
-import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { appIdentity } from '@/app.config'
 import { pages } from '@/pageTable'
-import SimpleNetwork from '@/components/simple-network/simple-network.vue'
 import type { FakePlatform } from '@/platform/fake'
 import { useFakePlatform } from '@/platform/fake'
 import type { SentRequest } from '@/platform/fakeHttp'
 import { jsonReply } from '@/platform/fakeHttp'
 import { createRuntime, emit, installRuntime } from '@/runtime'
-import PageStack from '@/runtime/PageStack.vue'
+import { mountStack, settle } from '@/test'
 import type { FirstPageHold } from '@/test/listLayout'
 import { answerFilterLoads, filterReplyCases, holdFirstPages, returnAndScroll, scrollToEnd, useListLayout } from '@/test/listLayout'
 import { FilterStore } from '@/store/filter'
@@ -24,10 +22,6 @@ function serve(fakes: FakePlatform, rows = 3) {
     const list = Array.from({ length: rows }, (_, i) => ({ region: `L${q.manageLevel}-P${q.page}-${i}`, name: `N${i}`, phone: '1', currentQuantity: i, totalQuantity: i * 2 }))
     return jsonReply({ code: 0, message: '', data: { list } })
   })
-}
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await flushPromises()
 }
 
 let close: (() => Promise<void>) | undefined
@@ -46,8 +40,7 @@ async function openTab(stored: Record<string, unknown>, serveWith: (fakes: FakeP
   const fakes = useFakePlatform({ token: 't1', stored })
   serveWith(fakes)
   const runtime = installRuntime(createRuntime({ pages, entryPage: appIdentity.entryPage }))
-  // In the document, as on a phone: the list measures only the rows it has on screen.
-  const wrapper = mount(PageStack, { attachTo: document.body, global: { components: { PlusNetwork: SimpleNetwork } } })
+  const wrapper = mountStack()
   await runtime.start(TAB)
   await settle()
   close = async () => {

@@ -28,8 +28,6 @@ export function sameCode(a: unknown, b: unknown): boolean {
   return number !== undefined && number === asNumber(b)
 }
 
-export const emptyOperatorRow = (): OperatorRow => ({ region: '', name: '', phone: '', currentQuantity: '', totalQuantity: '' })
-
 function toOperatorRow(value: Record<string, unknown>): OperatorRow {
   return {
     region: asText(value.region),

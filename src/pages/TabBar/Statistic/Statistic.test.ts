@@ -1,6 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageConfig } from '@/runtime'
 import RefreshList from '@/components/RefreshList.vue'
@@ -13,6 +12,7 @@ import { NoReplyError } from '@/platform/http'
 import type { Runtime } from '@/runtime'
 import { createRuntime, installRuntime } from '@/runtime'
 import PageStack from '@/runtime/PageStack.vue'
+import { settle, stubPage } from '@/test'
 import type { ChartSize } from './chart'
 import type { LineOption, SeriesValue } from './lineOption'
 import Statistic from './Statistic.vue'
@@ -37,11 +37,10 @@ const S = 'pages/TabBar/Statistic/Statistic'
 const O = 'pages/TabBar/Operator/Operator'
 const LOGIN = 'pages/Login/login'
 
-const placeholder = (name: string) => defineComponent({ render: () => h('div', { class: name }) })
 const testPages: PageConfig[] = [
-  { route: LOGIN, title: '', statusBarText: 'white', load: async () => ({ default: placeholder('login') }) },
+  { route: LOGIN, title: '', statusBarText: 'white', load: stubPage('login') },
   { route: S, title: '', statusBarText: 'white', tab: 1, load: async () => ({ default: Statistic }) },
-  { route: O, title: '', statusBarText: 'white', tab: 2, load: async () => ({ default: placeholder('operator') }) },
+  { route: O, title: '', statusBarText: 'white', tab: 2, load: stubPage('operator') },
 ]
 
 /** A request the test answers when it chooses. */
@@ -56,10 +55,6 @@ let fakes: FakePlatform
 let pending: Pending[]
 let runtime: Runtime
 let wrapper: VueWrapper
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await flushPromises()
-}
 
 function serve(): void {
   pending = []
@@ -199,7 +194,7 @@ describe('statistics tab, month figures', () => {
   ])('should end a pull-down as done after $name', async ({ answer }) => {
     await openTab()
     const list = page().findComponent(RefreshList)
-    const controller = (list.vm as unknown as { controller: RefreshListController }).controller
+    const controller = list.emitted<[RefreshListController]>('init')![0]![0]
     const endSuccess = vi.spyOn(controller, 'endSuccess')
     const endErr = vi.spyOn(controller, 'endErr')
     list.vm.$emit('down', controller)

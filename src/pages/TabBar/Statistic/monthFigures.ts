@@ -55,7 +55,7 @@ export const figureCards: readonly FigureCard[] = [
 ]
 
 /** The figures before any reply: every value empty, so the rows show only labels and units. */
-export function emptyMouth(): MonthFigures {
+export function emptyMonthFigures(): MonthFigures {
   return {
     regionIncome: '',
     cameraReward: '',
@@ -76,19 +76,19 @@ export function emptyMouth(): MonthFigures {
 }
 
 /** Every field of the month figures, in the order a reply's values are copied. */
-export const mouthFields = Object.keys(emptyMouth()) as MonthFigureField[]
+export const monthFigureFields = Object.keys(emptyMonthFigures()) as MonthFigureField[]
 
 /**
  * The figures a reply brings: only a success whose `data` is an object brings any. A field the
  * reply lacks, or sends as null or as something other than a number or a text, shows empty
  * rather than keeping an older month's value.
  */
-export function mouthFromReply(reply: Reply<MonthFiguresReply>): MonthFigures | undefined {
+export function monthFiguresFromReply(reply: Reply<MonthFiguresReply>): MonthFigures | undefined {
   const env = envelope(reply)
   if (!isSuccess(env) || !isRecord(env.data))
     return undefined
-  const figures = emptyMouth()
-  for (const field of mouthFields)
+  const figures = emptyMonthFigures()
+  for (const field of monthFigureFields)
     figures[field] = asText(env.data[field])
   return figures
 }
@@ -97,9 +97,9 @@ export function mouthFromReply(reply: Reply<MonthFiguresReply>): MonthFigures | 
  * Asks for this month's figures. Resolves with the new figures, or undefined when there are none
  * to show: a failure code (10000 included: the month view does not sign out) or no reply at all.
  */
-export async function loadMouth(): Promise<MonthFigures | undefined> {
+export async function loadMonthFigures(): Promise<MonthFigures | undefined> {
   try {
-    return mouthFromReply(await ApiClient.get(ApiClient.current))
+    return monthFiguresFromReply(await ApiClient.get(ApiClient.current))
   }
   catch {
     return undefined

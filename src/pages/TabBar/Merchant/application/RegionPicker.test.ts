@@ -3,7 +3,8 @@ import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { useFakePlatform } from '@/platform/fake'
 import RegionPicker from './RegionPicker.vue'
-import { loadedOnManualServer, settle } from '@/test/testRegions'
+import { settle } from '@/test'
+import { loadedOnManualServer } from '@/test/testRegions'
 
 async function mounted() {
   const fakes = useFakePlatform()

@@ -5,7 +5,8 @@ import type { MerchantApplication, ServerId } from '@/types/application'
 import { newApplication } from './record'
 import type { RegionCascade } from './regionCascade'
 import { createRegionCascade, getRegion, isThreeLevelCity, sameId, toRegionColumn } from './regionCascade'
-import { loadedOnManualServer, manualServer, settle, tree } from '@/test/testRegions'
+import { settle } from '@/test'
+import { loadedOnManualServer, manualServer, tree } from '@/test/testRegions'
 
 /** Replies at once from the tree. */
 const instant = (regionId: ServerId) => Promise.resolve(tree[String(regionId)] ?? [])
