@@ -133,11 +133,18 @@ export default defineConfig({
           groups: [
             // Small modules that most pages share, each a file of its own otherwise: one file
             // instead of four makes a first visit ask for fewer, and a phone's connection pays
-            // for every file asked. Their dependencies stay out of it: Vue's runtime then comes in
-            // a file of its own beside the entry script.
+            // for every file asked. Their dependencies stay out of it.
             {
               name: 'shared',
               test: /[\\/]src[\\/](components[\\/]HeaderBar|js[\\/]generations)|[\\/]vant[\\/]es[\\/](loading[\\/]|composables[\\/]use-(id|tab-status))/,
+              includeDependenciesRecursively: false,
+            },
+            // What every chunk takes from start-up: Vue, the settings and the platform's handle.
+            // As the group above imports them, the bundler splits them from the entry script into
+            // files of their own, each one more request at start-up; together they are one.
+            {
+              name: 'start',
+              test: /[\\/]node_modules[\\/]@vue[\\/]|[\\/]src[\\/](app\.config|platform[\\/]index)\.ts$/,
               includeDependenciesRecursively: false,
             },
             // The tabs' list wiring and the judging of a list page's reply: the merchant and
