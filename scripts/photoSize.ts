@@ -23,11 +23,13 @@ async function measure(qualities: number[], box: number): Promise<Sizes[]> {
     return await page.evaluate(async ({ qualities, box }) => {
       const W = 4000
       const H = 3000
-      // A fixed seed: the same picture on every run.
-      let seed = 12345
+      // Noise from a small generator with a fixed start, so every run draws the same picture.
+      let state = 0x2F6B3C1D
       const random = () => {
-        seed = (seed * 1103515245 + 12345) & 0x7FFFFFFF
-        return seed / 0x7FFFFFFF
+        state = (state + 0x6D2B79F5) | 0
+        let t = Math.imul(state ^ (state >>> 15), 1 | state)
+        t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t
+        return ((t ^ (t >>> 14)) >>> 0) / 4294967296
       }
       const canvas = new OffscreenCanvas(W, H)
       const g = canvas.getContext('2d')!

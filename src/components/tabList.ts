@@ -7,7 +7,9 @@ import { reloadFirstPage } from './refreshList'
 /**
  * A tab's loader of one page (`initMerchant`, `initOperator`): hands on the rows for the list
  * with the number of entries that came and, when it shows more or fewer than the rows (a
- * summary card, entries that are no records), how many it shows; or reports a failure.
+ * summary card, entries that are no records), how many it shows; or reports a failure. For a
+ * load no longer current (`load.isCurrent()`) it hands on nothing: it sets the page's own
+ * figures from the same reply, which must not change either.
  */
 export type TabPageLoader<Row> = (load: PageLoad, onRows: (rows: Row[], count: number, shown?: number) => void, onFail: () => void) => void
 

@@ -2,20 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RestoredListenerEvent } from '@capacitor/app'
 import { CameraResultType, CameraSource } from '@capacitor/camera'
 
-// A fake phone: Capacitor reports a native platform, and the prompt, the camera and the App
-// plugin's listeners are recorded.
+// A fake phone: the prompt, the camera and the App plugin's listeners are recorded.
 const phone = vi.hoisted(() => ({
-  native: true,
   showActions: vi.fn(),
   getPhoto: vi.fn(),
   pickImages: vi.fn(),
   addListener: vi.fn(),
 }))
 
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const core = await importOriginal<typeof import('@capacitor/core')>()
-  return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => phone.native, getPlatform: () => (phone.native ? 'android' : 'web') } }
-})
 vi.mock('@capacitor/action-sheet', async importOriginal => ({
   ...await importOriginal<typeof import('@capacitor/action-sheet')>(),
   ActionSheet: { showActions: phone.showActions },
@@ -54,7 +48,6 @@ function held<T>() {
 
 describe('image chooser on a device', () => {
   beforeEach(() => {
-    phone.native = true
     for (const fn of [phone.showActions, phone.getPhoto, phone.pickImages, phone.addListener]) fn.mockReset()
     phone.getPhoto.mockImplementation(async () => shot('one'))
     phone.pickImages.mockImplementation(async ({ limit }: { limit: number }) => ({ photos: ['a', 'b', 'c'].slice(0, limit).map(shot) }))
@@ -115,7 +108,6 @@ describe('image chooser on a device', () => {
 
 describe('one choice at a time', () => {
   beforeEach(() => {
-    phone.native = true
     for (const fn of [phone.showActions, phone.getPhoto, phone.pickImages]) fn.mockReset()
     vi.stubGlobal('fetch', vi.fn(async (url: string) => new Response(new Blob([url], { type: 'image/jpeg' }))))
   })
@@ -166,7 +158,6 @@ describe('one choice at a time', () => {
 
 describe('before the camera opens', () => {
   beforeEach(() => {
-    phone.native = true
     for (const fn of [phone.showActions, phone.getPhoto, phone.pickImages]) fn.mockReset()
     phone.getPhoto.mockImplementation(async () => shot('one'))
     phone.pickImages.mockImplementation(async () => ({ photos: [shot('a')] }))
@@ -212,7 +203,6 @@ describe('the camera\'s result after a restart', () => {
   const remove = vi.fn(async () => {})
 
   beforeEach(() => {
-    phone.native = true
     phone.addListener.mockReset()
     remove.mockClear()
     phone.addListener.mockImplementation(async (_name: string, listener: typeof deliver) => {
@@ -277,11 +267,5 @@ describe('the camera\'s result after a restart', () => {
     const stop = createCapacitorImageChooser().onRestoredPhoto(() => {})
     stop()
     await vi.waitFor(() => expect(remove).toHaveBeenCalledTimes(1))
-  })
-
-  it('should add no listener in a browser', () => {
-    phone.native = false
-    createCapacitorImageChooser().onRestoredPhoto(() => {})
-    expect(phone.addListener).not.toHaveBeenCalled()
   })
 })

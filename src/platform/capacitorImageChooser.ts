@@ -2,9 +2,7 @@ import { ActionSheet, ActionSheetButtonStyle } from '@capacitor/action-sheet'
 import type { RestoredListenerEvent } from '@capacitor/app'
 import { App } from '@capacitor/app'
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
-import { Capacitor } from '@capacitor/core'
 import type { ChosenImage, ImageChooser } from './imageChooser'
-import { chooseFromFileInput } from './imageChooser'
 
 /**
  * What "compressed" asks of the plugin, camera and album alike: the picture fitted into
@@ -43,14 +41,13 @@ async function restoredPicture(event: RestoredListenerEvent): Promise<ChosenImag
   }
 }
 
+/** The phone's chooser; a browser chooses through a file input (createFileInputChooser). */
 export function createCapacitorImageChooser(): ImageChooser {
   // Android's action sheet is one sheet: asked for twice before it covers the screen, it is
   // shown twice and the app ends. One choice at a time, whichever photo place asks.
   let choosing = false
   return {
     async choose({ count, sizeType = 'compressed', beforeCamera }) {
-      if (!Capacitor.isNativePlatform())
-        return chooseFromFileInput(count)
       if (choosing)
         return []
       choosing = true
@@ -87,8 +84,6 @@ export function createCapacitorImageChooser(): ImageChooser {
       }
     },
     onRestoredPhoto(listener) {
-      if (!Capacitor.isNativePlatform())
-        return () => {}
       // Android keeps the result until a listener is added, however late that is.
       const handle = App.addListener('appRestoredResult', (event) => {
         if (event.pluginId === 'Camera' && event.methodName === 'getPhoto')

@@ -6,7 +6,6 @@ export interface SystemInfo {
   platform: string
   windowWidth: number
   windowHeight: number
-  statusBarHeight: number
 }
 
 export interface DeviceService {
@@ -17,18 +16,6 @@ export interface DeviceService {
    */
   openUrl: (url: string) => Promise<boolean>
   systemInfo: () => SystemInfo
-}
-
-function statusBarHeight(): number {
-  // Measured as the headers' spacer is: the top inset.
-  if (typeof document === 'undefined')
-    return 0
-  const probe = document.createElement('div')
-  probe.style.cssText = 'position:fixed;top:0;height:var(--inset-top);visibility:hidden'
-  document.body.appendChild(probe)
-  const height = probe.getBoundingClientRect().height
-  probe.remove()
-  return height
 }
 
 export function createCapacitorDevice(): DeviceService {
@@ -55,7 +42,6 @@ export function createCapacitorDevice(): DeviceService {
       platform: Capacitor.getPlatform(),
       windowWidth: window.innerWidth,
       windowHeight: window.innerHeight,
-      statusBarHeight: statusBarHeight(),
     }),
   }
 }
@@ -80,7 +66,7 @@ export function createFakeDevice(): FakeDevice {
       fake.opened.push(url)
       return !fake.unopenable.has(url)
     },
-    systemInfo: () => ({ platform: 'web', windowWidth: 375, windowHeight: 812, statusBarHeight: 0 }),
+    systemInfo: () => ({ platform: 'web', windowWidth: 375, windowHeight: 812 }),
   }
   return fake
 }
